@@ -1,0 +1,6 @@
+// Each test starts from empty phone storage.
+import { beforeEach } from 'vitest'
+
+beforeEach(() => {
+  localStorage.clear()
+})

@@ -1,0 +1,15 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config'
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      environment: 'happy-dom',
+      include: ['tests/unit/**/*.test.ts', 'simulator/**/*.test.ts'],
+      server: { deps: { inline: ['vant'] } },
+      setupFiles: ['tests/unit/setup.ts'],
+      testTimeout: 15000,
+    },
+  }),
+)
