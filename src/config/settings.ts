@@ -1,0 +1,43 @@
+// Every host, key and id of the outside parties is a build-time setting (see README).
+// The defaults point at the local simulator; a build for the real platform sets them all.
+const env = import.meta.env as Record<string, string | undefined>
+
+function setting(name: string, fallback: string): string {
+  const v = env[name]
+  return v === undefined || v === '' ? fallback : v
+}
+
+const LOCAL = 'http://127.0.0.1:8700'
+
+export const settings = {
+  /** Main API host (buyer and common bases hang under it). */
+  apiHost: setting('VITE_API_HOST', LOCAL),
+  /** Chat socket base, scheme included (production: wss://…:8885/tamsu/webSocket). */
+  chatSocketBase: setting('VITE_CHAT_SOCKET_BASE', 'ws://127.0.0.1:8700/tamsu/webSocket'),
+  /** Chat HTTP host, scheme included (production: https://…:8885). */
+  chatHost: setting('VITE_CHAT_HOST', LOCAL),
+  /** Share site, no trailing "/". */
+  shareLink: setting('VITE_SHARE_LINK', 'http://127.0.0.1:4017'),
+  downloadLink: setting('VITE_DOWNLOAD_LINK', 'http://127.0.0.1:4017/download'),
+  /** Pay-result service of the H5 cashier. */
+  payHost: setting('VITE_PAY_HOST', LOCAL),
+  /** Origins the payment web view may load, comma-separated. */
+  cashierOrigins: setting('VITE_CASHIER_ORIGINS', LOCAL).split(',').map((s) => s.trim()).filter(Boolean),
+  /** Analytics collector and the app's key there. */
+  collectorHost: setting('VITE_COLLECTOR_HOST', LOCAL),
+  analyticsAppKey: setting('VITE_ANALYTICS_APPKEY', '5f2b8c1e9a7d4e3f8b6c0a1d2e3f4a5b'),
+  wechatAppId: setting('VITE_WECHAT_APPID', 'wx0000000000000000'),
+  mapKey: setting('VITE_MAP_KEY', '0123456789abcdef0123456789abcdef'),
+  /** App Store id for the rating link (with its "id" prefix). */
+  iosAppId: setting('VITE_IOS_APP_ID', 'id0000000000'),
+  /** App Store id used by the update prompt (a setting of its own). */
+  updateAppStoreId: setting('VITE_UPDATE_APPSTORE_ID', '0000000000'),
+  customerServiceMobile: setting('VITE_CS_MOBILE', '400-820-1234'),
+  customerServiceEmail: setting('VITE_CS_EMAIL', 'kefu@quillora.example'),
+  /** The two agreement articles of the full-screen agreement page. */
+  agreementUrl1: setting('VITE_AGREEMENT_URL_1', 'http://127.0.0.1:4017/article/user-agreement'),
+  agreementUrl2: setting('VITE_AGREEMENT_URL_2', 'http://127.0.0.1:4017/article/privacy-policy'),
+  /** Version name of this build, compared by the update check. */
+  appVersion: '1.2.0',
+  appVersionCode: '1000020',
+}
