@@ -1,12 +1,15 @@
 // CONTRACT (to be implemented by the kit work): the page stack.
+import type { Component } from 'vue'
 import type { Interceptor, NavKind, NavArgs, PageEntry, RouteDef } from './types'
 
 const notReady = (name: string): never => {
   throw new Error(`kit.${name} not implemented yet`)
 }
 
-/** Registers the route table (order matters: the first route is the entry page). */
-export function defineRoutes(_routes: RouteDef[]): void { notReady('defineRoutes') }
+/** Registers the route table (order matters: the first route is the entry page) and how to load a route's page component. */
+export function defineRoutes(_routes: RouteDef[], _loadPage: (path: string) => () => Promise<Component | { default: Component }>): void { notReady('defineRoutes') }
+/** Opens the page that the browser address names (hash URL), else the entry page. Called once by the app after defineRoutes. */
+export function startStack(): Promise<void> { return notReady('startStack') }
 /** Pushes a page: url is "/" + route path + optional "?query". A path that names no route opens nothing (rejects). */
 export function openPage(_url: string): Promise<void> { return notReady('openPage') }
 /** Replaces the top page. */
