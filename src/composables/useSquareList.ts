@@ -1,0 +1,136 @@
+// The square list: a card list that the server fills page by page under the page's filters.
+// Every square page shares it: paging at the bottom, the no-more footer, a restart on each filter
+// change or search, and replies of an earlier filter are dropped so they never mix into the new list.
+import { ref, shallowRef, type Ref } from 'vue'
+
+export type SquareListState = 'idle' | 'loading' | 'done' | 'error'
+
+/** The paging fields that every square's page query carries beside its own filters. */
+export interface PageQuery {
+  pageNumber: number
+  pageSize: number
+}
+
+/** One page as the server sends it; `records` and `total` are read defensively. */
+export interface SquarePage<R> {
+  records: R[]
+  total: number
+}
+
+/** What a list call resolves with: the request client's answer with the envelope in `data`. */
+export type SquareFetch = () => Promise<unknown>
+
+export interface SquareListOptions<Q extends PageQuery> {
+  /** The page query, sent with every fetch; the list moves its `pageNumber`. */
+  query: Q
+  /** The square's list call for the current query. */
+  fetch: (query: Q) => Promise<unknown>
+  /** 'append' keeps earlier pages (the default); 'replace' shows one page at a time. */
+  mode?: 'append' | 'replace'
+}
+
+export interface LoadOptions {
+  /** Fetch this page with another call (a search that asks for its first page with a fixed query). */
+  fetch?: SquareFetch
+  /** false: show the records but keep the total as it was. */
+  keepTotal?: boolean
+}
+
+export interface SquareList<R> {
+  items: Ref<R[]>
+  /** `total` of the last applied reply; 0 before the first one. */
+  total: Ref<number>
+  state: Ref<SquareListState>
+  showNoMore: Ref<boolean>
+  /** Fetches the current page; resolves with the page when its reply was applied. */
+  load: (options?: LoadOptions) => Promise<SquarePage<R> | undefined>
+  /** Back to page 1 with an empty list and no footer; replies still on their way are dropped. */
+  reset: () => void
+  /** reset, then load page 1. */
+  restart: (options?: LoadOptions) => Promise<SquarePage<R> | undefined>
+  /** At the bottom of the page: the next page while there is one, else (past page 1) the footer. */
+  loadMore: () => Promise<SquarePage<R> | undefined>
+  hideFooter: () => void
+}
+
+/** Reads a list reply; undefined when it carries no usable `result`. */
+export function readSquarePage<R>(reply: unknown): SquarePage<R> | undefined {
+  const envelope = (reply as { data?: unknown } | null | undefined)?.data
+  const result = (envelope as { result?: unknown } | null | undefined)?.result
+  if (!result || typeof result !== 'object') return undefined
+  const { records, total } = result as { records?: unknown; total?: unknown }
+  const count = Number(total)
+  return {
+    records: Array.isArray(records) ? (records as R[]) : [],
+    total: Number.isFinite(count) && count > 0 ? count : 0,
+  }
+}
+
+export function useSquareList<R, Q extends PageQuery = PageQuery>(options: SquareListOptions<Q>): SquareList<R> {
+  const { query } = options
+  const mode = options.mode ?? 'append'
+  const items = shallowRef<R[]>([]) as Ref<R[]>
+  const total = ref(0)
+  const state = ref<SquareListState>('idle')
+  const showNoMore = ref(false)
+  // Bumped by every reset: a reply that left under an older generation answers an earlier filter.
+  let generation = 0
+  let inFlight = 0
+
+  async function load(opts: LoadOptions = {}): Promise<SquarePage<R> | undefined> {
+    const mine = generation
+    inFlight += 1
+    state.value = 'loading'
+    let outcome: SquareListState = 'error'
+    try {
+      const reply = await (opts.fetch ? opts.fetch() : options.fetch(query))
+      if (mine !== generation) return undefined
+      const page = readSquarePage<R>(reply)
+      if (page) {
+        if (opts.keepTotal !== false) total.value = page.total
+        items.value = mode === 'append' ? [...items.value, ...page.records] : page.records
+        outcome = 'done'
+      }
+      return page
+    } catch (e) {
+      console.error('square list load failed', e)
+      return undefined
+    } finally {
+      if (mine === generation) {
+        inFlight -= 1
+        state.value = inFlight > 0 ? 'loading' : outcome
+      }
+    }
+  }
+
+  function reset(): void {
+    generation += 1
+    inFlight = 0
+    query.pageNumber = 1
+    items.value = []
+    showNoMore.value = false
+    state.value = 'idle'
+  }
+
+  function restart(opts?: LoadOptions): Promise<SquarePage<R> | undefined> {
+    reset()
+    return load(opts)
+  }
+
+  async function loadMore(): Promise<SquarePage<R> | undefined> {
+    // A page still on its way would land behind the next one: wait for it.
+    if (inFlight > 0) return undefined
+    if (total.value > query.pageNumber * query.pageSize) {
+      query.pageNumber += 1
+      return load()
+    }
+    if (query.pageNumber > 1) showNoMore.value = true
+    return undefined
+  }
+
+  function hideFooter(): void {
+    showNoMore.value = false
+  }
+
+  return { items, total, state, showNoMore, load, reset, restart, loadMore, hideFooter }
+}
