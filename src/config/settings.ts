@@ -21,6 +21,10 @@ export const settings = {
   downloadLink: setting('VITE_DOWNLOAD_LINK', 'http://127.0.0.1:4017/download'),
   /** Pay-result service of the H5 cashier. */
   payHost: setting('VITE_PAY_HOST', LOCAL),
+  /** Where the H5 cashier returns after a payment: the main host's web address + "/ulink/". */
+  payFinishUrl: setting('VITE_PAY_FINISH_URL', LOCAL + '/ulink/'),
+  /** The WeChat mini program that takes over a payment the H5 cashier hands to WeChat. */
+  payMiniProgramId: setting('VITE_PAY_MINI_PROGRAM_ID', 'gh_0000000000a1'),
   /** Origins the payment web view may load, comma-separated. */
   cashierOrigins: setting('VITE_CASHIER_ORIGINS', LOCAL).split(',').map((s) => s.trim()).filter(Boolean),
   /** Analytics collector and the app's key there. */
