@@ -1,0 +1,209 @@
+// The request client: every call to the platform's API goes through `request`.
+// It resolves with the status and the body for every HTTP status and rejects only when the exchange fails.
+import { getActivePinia } from 'pinia'
+// utilities
+import { hideLoading, request as kitRequest, showLoading, showToast } from '@/kit'
+import apiBases from '@/config/api'
+import { getAccessToken } from './storage'
+import { useBaseStore } from './store'
+// types
+import type { RequestOptions as KitRequestOptions } from '@/kit'
+
+export const Method = {
+  GET: 'GET',
+  POST: 'POST',
+  PUT: 'PUT',
+  DELETE: 'DELETE',
+} as const
+
+export type MethodName = (typeof Method)[keyof typeof Method]
+
+export interface RequestOptions {
+  /** Relative to the buyer base (with or without a leading "/"), or absolute. */
+  url: string
+  method?: MethodName
+  /** The query, for every method. */
+  params?: Record<string, unknown>
+  /** The body: form-encoded under the form content type, else JSON. */
+  data?: unknown
+  header?: Record<string, string>
+  /** true: send the access token; false: never; absent: send it when one is stored. */
+  needToken?: boolean
+  /** false: no loading indicator for this call. */
+  loading?: boolean
+  /** false: no failure text for this call. */
+  message?: boolean
+}
+
+export interface Envelope<T = any> {
+  success: boolean
+  code: number
+  message: string
+  result: T
+}
+
+export interface Paged<T = any> {
+  records: T[]
+  total: number
+}
+
+export interface ApiResponse<T = any> {
+  statusCode: number
+  data: Envelope<T>
+}
+
+const TOKEN_HEADER = 'accessToken'
+const FORM_TYPE = 'application/x-www-form-urlencoded'
+const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i
+
+function parseUrl(url: string): URL | undefined {
+  try {
+    return new URL(url)
+  } catch {
+    return undefined
+  }
+}
+
+// The access token may go only here: the buyer and common bases (the upload address lives on them too).
+const ownBases = [apiBases.buyer, apiBases.common]
+  .map(parseUrl)
+  .filter((u): u is URL => u !== undefined)
+
+/** Whether a URL lies on one of the platform's own bases, the only places the access token may go. */
+export function isOwnBase(url: string): boolean {
+  const target = parseUrl(url)
+  if (!target) return false
+  return ownBases.some((base) => {
+    const root = base.pathname.replace(/\/+$/, '')
+    return target.origin === base.origin && (target.pathname === root || target.pathname.startsWith(root + '/'))
+  })
+}
+
+/** The full address: a relative path joined to the buyer base with exactly one "/". */
+export function resolveUrl(url: string): string {
+  if (ABSOLUTE.test(url)) return url
+  return apiBases.buyer.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '')
+}
+
+function encodeValue(v: unknown): string {
+  return encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))
+}
+
+/** Key/value pairs as "a=1&b=2", values encoded; undefined and null are left out. */
+export function encodePairs(record: Record<string, unknown>): string {
+  return Object.entries(record)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeValue(v))
+    .join('&')
+}
+
+/** Appends params as the query, after "&" when the URL already holds one. */
+export function withQuery(url: string, params: Record<string, unknown> | undefined): string {
+  const query = params ? encodePairs(params) : ''
+  if (!query) return url
+  if (!url.includes('?')) return url + '?' + query
+  return /[?&]$/.test(url) ? url + query : url + '&' + query
+}
+
+function headerValue(header: Record<string, string>, name: string): string | undefined {
+  const key = Object.keys(header).find((k) => k.toLowerCase() === name)
+  return key === undefined ? undefined : header[key]
+}
+
+function encodeBody(data: unknown, header: Record<string, string>): string | undefined {
+  if (data === undefined || data === null) return undefined
+  if (typeof data === 'string') return data
+  const type = headerValue(header, 'content-type')
+  if (type !== undefined && type.toLowerCase().includes(FORM_TYPE)) {
+    return typeof data === 'object' ? encodePairs(data as Record<string, unknown>) : String(data)
+  }
+  if (type === undefined) header['content-type'] = 'application/json'
+  return JSON.stringify(data)
+}
+
+function parseBody(body: unknown): any {
+  if (typeof body !== 'string') return body
+  try {
+    return JSON.parse(body)
+  } catch {
+    return body
+  }
+}
+
+function isEnvelopeFailure(body: unknown): body is { success: false; message?: unknown } {
+  return typeof body === 'object' && body !== null && (body as { success?: unknown }).success === false
+}
+
+// One indicator for all calls in flight: shown with the first, hidden with the last.
+let loadingCount = 0
+
+function baseStore() {
+  return getActivePinia() ? useBaseStore() : undefined
+}
+
+function startLoading(): void {
+  if (loadingCount++ === 0) {
+    const store = baseStore()
+    if (store) store.isShowToast = true
+    showLoading({ title: '加载中', mask: true })
+  }
+}
+
+function stopLoading(): void {
+  if (loadingCount > 0 && --loadingCount === 0) {
+    hideLoading()
+    const store = baseStore()
+    if (store) store.isShowToast = false
+  }
+}
+
+/** Headers for the upload control: the access token, when one is stored. */
+export function uploadHeaders(): Record<string, string> {
+  const token = getAccessToken()
+  return token ? { [TOKEN_HEADER]: token } : {}
+}
+
+export function request<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
+  const method = options.method ?? Method.GET
+  const url = withQuery(resolveUrl(options.url), options.params)
+  const header: Record<string, string> = { ...(options.header ?? {}) }
+  const body = encodeBody(options.data, header)
+
+  const token = options.needToken === false ? '' : getAccessToken()
+  if (token && isOwnBase(url)) header[TOKEN_HEADER] = token
+
+  const kitOptions: KitRequestOptions = { url, method, header }
+  if (body !== undefined) kitOptions.data = body
+
+  const showsLoading = options.loading !== false
+  if (showsLoading) startLoading()
+  const done = () => {
+    if (showsLoading) stopLoading()
+  }
+
+  let exchange: Promise<{ statusCode: number; data: unknown }>
+  try {
+    exchange = kitRequest(kitOptions)
+  } catch (e) {
+    exchange = Promise.reject(e)
+  }
+  return exchange.then(
+    (res) => {
+      done()
+      const data = parseBody(res.data)
+      if (options.message !== false && isEnvelopeFailure(data) && typeof data.message === 'string' && data.message) {
+        showToast({ title: data.message, icon: 'none' })
+      }
+      return { statusCode: res.statusCode, data } as ApiResponse<T>
+    },
+    (err: unknown) => {
+      done()
+      // The query may carry passwords and codes: only the path is written to the console.
+      const reason = err instanceof Error ? err.message : String(err)
+      console.error(`request failed: ${method} ${url.split('?')[0]}: ${reason}`)
+      throw new Error(`request failed: ${method} ${url.split('?')[0]}`)
+    },
+  )
+}
+
+export default request

@@ -1,0 +1,5 @@
+import NeutralPage from './NeutralPage.vue'
+
+export { NeutralPage }
+export default NeutralPage
+export type { NeutralPageProps } from './types'

@@ -1,0 +1,37 @@
+// The page registry: each route's page lives at src/pages/<route path minus "pages/">.vue and is loaded on first open.
+// A route whose page is not written yet shows the neutral placeholder with its title.
+import { defineComponent, h, type Component } from 'vue'
+// components
+import NeutralPage from '@/components/NeutralPage'
+// config
+import { findRoute } from '@/config/routes'
+
+type PageModule = { default: Component }
+export type PageLoader = () => Promise<PageModule>
+
+const files = import.meta.glob<PageModule>('./**/*.vue')
+
+function fileKey(path: string): string | undefined {
+  const bare = path.replace(/^\/+/, '').split('?')[0]
+  // Only routes under "pages/" have page files; the two component routes never open a page of their own.
+  return bare.startsWith('pages/') ? './' + bare.slice('pages/'.length) + '.vue' : undefined
+}
+
+function placeholder(path: string): PageLoader {
+  const title = findRoute(path)?.style.navigationBarTitleText ?? ''
+  const page = defineComponent({ name: 'NeutralRoutePage', setup: () => () => h(NeutralPage, { title }) })
+  return () => Promise.resolve({ default: page })
+}
+
+/** The loader of a route's page component, or of the placeholder when the route has no page file. */
+export function loadPage(path: string): PageLoader {
+  const key = fileKey(path)
+  const load = key ? files[key] : undefined
+  return load ?? placeholder(path)
+}
+
+/** Whether a route has a page of its own (not the placeholder). */
+export function hasPage(path: string): boolean {
+  const key = fileKey(path)
+  return key !== undefined && key in files
+}
