@@ -1,0 +1,18 @@
+// App versions and the home page's floor layout.
+import { Method, request } from '@/base/request'
+import { seg, type Params } from './path'
+
+/** App versions of one app type; the query carries `appType` itself as well. */
+export function getQrCode(query: Params & { appType: string }) {
+  return request({ url: '/other/appVersion/appVersion/' + seg(query.appType), method: Method.GET, params: query })
+}
+
+/** The same version list, the app type given apart from the page query. */
+export function getAppVersionList(appType: string, query: Params) {
+  return request({ url: '/other/appVersion/appVersion/' + seg(appType), method: Method.GET, params: query })
+}
+
+/** The home floor layout; `result.pageData` is JSON text. */
+export function getFloorData() {
+  return request({ url: '/other/pageData/getIndex', method: Method.GET })
+}

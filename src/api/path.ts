@@ -1,0 +1,14 @@
+// What every API module shares: path arguments come from page queries that links and scans control.
+
+/** A record handed on as the query or the body. */
+export type Params = Record<string, unknown>
+
+/** One path argument as text that cannot change the path it is put into; digit ids stay the same. */
+export function seg(value: string | number): string {
+  return encodeURIComponent(String(value))
+}
+
+/** The form header of the form posts; a fresh record each time, so no client can change it for the next. */
+export function formHeader(): Record<string, string> {
+  return { 'content-type': 'application/x-www-form-urlencoded' }
+}

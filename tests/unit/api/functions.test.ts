@@ -1,0 +1,170 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { request } from '@/base/request'
+import { apiBases } from '@/config/api'
+import * as goods from '@/api/goods'
+import * as store from '@/api/store'
+import * as requirement from '@/api/requirement'
+import * as order from '@/api/order'
+import * as theme from '@/api/theme'
+import * as home from '@/api/home'
+import * as member from '@/api/member'
+import * as common from '@/api/common'
+import * as passport from '@/api/passport'
+import * as trade from '@/api/trade'
+
+vi.mock('@/base/request', () => ({
+  Method: { GET: 'GET', POST: 'POST', PUT: 'PUT', DELETE: 'DELETE' },
+  request: vi.fn(),
+}))
+
+const send = vi.mocked(request)
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
+const COMMON = apiBases().common
+const q = { pageNumber: 1, pageSize: 10 }
+
+type Row = [name: string, call: () => unknown, options: Record<string, unknown>]
+
+// Every API function, with the request options it hands to the client.
+const table: Row[] = [
+  // goods
+  ['checkTaskApply', () => goods.checkTaskApply({ id: 7, isPass: 1, rejectInfo: '' }), { url: '/task/supplier/aduitApplyTender', method: 'GET', params: { id: 7, isPass: 1, rejectInfo: '' } }],
+  ['chooseOrder', () => goods.chooseOrder({ id: 3, storeId: 9 }), { url: '/requirement/fixStore', method: 'GET', params: { id: 3, storeId: 9 } }],
+  ['entryFeeTask', () => goods.entryFeeTask({ linkName: '王芳', linkPhone: '13800138000', taskId: 5 }), { url: '/task/member/applyBid', method: 'POST', params: { linkName: '王芳', linkPhone: '13800138000', taskId: 5 }, header: FORM }],
+  ['exMobile', () => goods.exMobile('13800138000'), { url: '/passport/member/isExistsUser/13800138000', method: 'GET' }],
+  ['getBrandList', () => goods.getBrandList(), { url: 'goods/goods/brands', method: 'GET', loading: false }],
+  ['getCityList', () => goods.getCityList({ parentId: 0 }), { url: 'goods/goods/getAreaAll', method: 'GET', loading: false }],
+  ['getMyCourseLists', () => goods.getMyCourseLists({ pageNumber: '1', pageSize: '10' }), { url: 'courseMemberPlan/getByPage', method: 'GET', params: { pageNumber: '1', pageSize: '10' }, loading: false }],
+  ['getOnlineCata', () => goods.getOnlineCata(41), { url: 'course/global/getCate/41', method: 'GET', loading: false }],
+  ['getOnlineClass', () => goods.getOnlineClass({ parentId: 0 }), { url: 'course/category/getAll', method: 'GET', params: { parentId: 0 }, loading: false }],
+  ['getOnlineClassDetail', () => goods.getOnlineClassDetail(12), { url: 'course/category/12', method: 'GET', loading: false }],
+  ['getOnlineDetail', () => goods.getOnlineDetail(41), { url: 'course/global/get/41', method: 'GET', loading: false }],
+  ['getOnlineHotLists', () => goods.getOnlineHotLists(q), { url: 'course/global/getByPageRecommend', method: 'GET', params: q, loading: false }],
+  ['getOnlineLists', () => goods.getOnlineLists(q), { url: 'course/global/getByPage', method: 'GET', params: q, loading: false }],
+  ['getPlateformTagGoods', () => goods.getPlateformTagGoods(8), { url: 'goods/tags/byid/8', method: 'GET', loading: false }],
+  ['getStoreInfo', () => goods.getStoreInfo({ storeId: 66 }), { url: 'store/store/apply/', method: 'GET', params: { storeId: 66 }, loading: false }],
+  ['getStoreRankList', () => goods.getStoreRankList(2), { url: 'store/storeInfo?storeIdentity=2', method: 'GET', loading: false }],
+  ['getStudyCategoryList', () => goods.getStudyCategoryList(0), { url: '/study/contentClassify/getAll?parentId=0', method: 'GET', loading: false }],
+  ['getStudyInfo', () => goods.getStudyInfo(31), { url: '/study/content/31', method: 'GET' }],
+  ['getStudyList', () => goods.getStudyList(q), { url: '/study/content', method: 'GET', params: q }],
+  ['getTagGoods', () => goods.getTagGoods(66), { url: 'goods/tags/hot/goods', method: 'GET', params: { storeId: 66, mark: 'hot', num: 5 }, loading: false }],
+  ['getTalentAreaList', () => goods.getTalentAreaList(), { url: 'goods/goods/getAreaByDaRen', method: 'GET', loading: false }],
+  ['getTalentDetail', () => goods.getTalentDetail(66), { url: 'store/store/get/detail/66', method: 'GET', loading: false }],
+  ['getTalentInfo', () => goods.getTalentInfo(101, 202), { url: '/goods/goods/sku/101/202', method: 'GET' }],
+  ['getTalentList', () => goods.getTalentList(q), { url: '/goods/goods/getByPageByDaRen', method: 'GET', params: q }],
+  ['getTaskClassLists', () => goods.getTaskClassLists({ parentId: 0 }), { url: '/task/category/getAll', method: 'GET', params: { parentId: 0 } }],
+  ['getTaskDetail', () => goods.getTaskDetail(5), { url: '/task/member/get/5', method: 'GET' }],
+  ['getTaskLists', () => goods.getTaskLists(q), { url: 'task/member/list', method: 'GET', params: q }],
+  ['getWorkList', () => goods.getWorkList(q), { url: '/store/storeIndex/list', method: 'GET', params: q }],
+  ['myPubTaskList', () => goods.myPubTaskList(q), { url: '/task/supplier/myPushList', method: 'GET', params: q }],
+  ['publicTask', () => goods.publicTask({ title: '探店短视频' }), { url: '/task/supplier/push', method: 'POST', params: { title: '探店短视频' }, header: FORM }],
+  ['sign', () => goods.sign(17), { url: '/study/event/apply/17', method: 'GET', needToken: true }],
+  ['taskList', () => goods.taskList(q), { url: '/task/member/myApplyTender', method: 'GET', params: q }],
+  ['taskMessage', () => goods.taskMessage(5), { url: '/task/member/taskTenderService/5', method: 'GET' }],
+  ['getGoodsList', () => goods.getGoodsList({ ...q, categoryId: '102546725286972622' }), { url: '/goods/goods/list', method: 'GET', params: { ...q, categoryId: '102546725286972622' } }],
+  ['getCategoryList', () => goods.getCategoryList(0), { url: '/goods/category/get/0', method: 'GET' }],
+  ['getApplay', () => goods.getApplay(17), { url: '/study/event/17', method: 'GET' }],
+  // store
+  ['addShouCang', () => store.addShouCang(66), { url: '/member/storeCollection/add/STORE/66', method: 'POST' }],
+  ['applyFirst', () => store.applyFirst({ companyName: '杭州青禾文化传媒有限公司' }), { url: 'store/store/apply/first', method: 'PUT', params: { companyName: '杭州青禾文化传媒有限公司' }, needToken: true }],
+  ['applySecond', () => store.applySecond({ legalName: '陈立' }), { url: 'store/store/apply/second', method: 'PUT', params: { legalName: '陈立' }, needToken: true }],
+  ['applyStatus', () => store.applyStatus(), { url: 'store/store/apply', method: 'GET' }],
+  ['applyThird', () => store.applyThird({ storeName: '青禾传媒' }), { url: 'store/store/apply/third', method: 'PUT', params: { storeName: '青禾传媒' }, needToken: true }],
+  ['delShouCang', () => store.delShouCang(66), { url: '/member/storeCollection/delete/STORE/66', method: 'DELETE' }],
+  ['getApplayInfo', () => store.getApplayInfo(66), { url: '/store/store/store/66', method: 'GET' }],
+  ['getLicencePhoto', () => store.getLicencePhoto(66), { url: '/store/store/get/licencePhoto/66', method: 'GET' }],
+  ['getShouCang', () => store.getShouCang(66), { url: '/member/storeCollection/isCollection/STORE/66', method: 'GET' }],
+  ['getStoreAddress', () => store.getStoreAddress(66, q), { url: '/store/address/page/66', method: 'GET', params: q }],
+  ['getStoreBaseInfo', () => store.getStoreBaseInfo(66), { url: '/store/store/get/detail/66', method: 'GET', loading: false }],
+  ['getStoreCaseList', () => store.getStoreCaseList({ ...q, storeId: 66 }), { url: '/store/storeIndex/list', method: 'GET', params: { ...q, storeId: 66 } }],
+  ['getStoreCategory', () => store.getStoreCategory(66), { url: '/store/store/label/get/66', method: 'GET' }],
+  ['getStoreList', () => store.getStoreList(q), { url: '/store/store', method: 'GET', params: q }],
+  ['storeCollectList', () => store.storeCollectList('STORE', q), { url: '/member/storeCollection/STORE', method: 'GET', params: q, needToken: true }],
+  ['uploadSign', () => store.uploadSign({ signInfoUrl: 'http://127.0.0.1:8700/files/a.pdf' }), { url: '/store/store/setSignInfo', method: 'GET', params: { signInfoUrl: 'http://127.0.0.1:8700/files/a.pdf' } }],
+  // requirement
+  ['applyBid', () => requirement.applyBid({ requirementId: 3, tenderPrice: 800 }), { url: '/requirement/tender/applyBid/', method: 'POST', params: { requirementId: 3, tenderPrice: 800 } }],
+  ['getNeedInfo', () => requirement.getNeedInfo(3), { url: '/requirement/get/3', method: 'GET' }],
+  ['getNeedList', () => requirement.getNeedList(q), { url: '/requirement/list', method: 'GET', params: q }],
+  ['getNeedSortList', () => requirement.getNeedSortList(), { url: '/requirement/category/getAll?parentId=0', method: 'GET' }],
+  ['getReLists', () => requirement.getReLists({ pageNumber: 0, pageSize: 10 }), { url: '/requirement/myPushList', method: 'GET', params: { pageNumber: 0, pageSize: 10 } }],
+  ['getRequirementDetail', () => requirement.getRequirementDetail(3), { url: '/requirement/get/3', method: 'GET' }],
+  ['put', () => requirement.put({ title: '新品推广' }), { url: '/requirement/push', method: 'POST', params: { title: '新品推广' }, header: FORM }],
+  // order
+  ['getCourseOrder', () => order.getCourseOrder({ courseId: 41 }), { url: '/course/trade/buy', method: 'GET', params: { courseId: 41 }, needToken: true }],
+  ['getCourseRecord', () => order.getCourseRecord({ courseId: 41, memberId: 9 }), { url: '/course/trade/myCourse', method: 'GET', params: { courseId: 41, memberId: 9 }, needToken: true }],
+  ['getEventLisData', () => order.getEventLisData(), { url: '/study/event', method: 'GET', needToken: true }],
+  ['getEventLists', () => order.getEventLists(), { url: '/studyEventOrder/getMyEventList', method: 'GET', needToken: true }],
+  ['getStagingPrice', () => order.getStagingPrice({ sn: 'O1' }), { url: '/order/order/buildStagingPrice', method: 'GET', params: { sn: 'O1' }, needToken: true }],
+  ['getStoreOrderList', () => order.getStoreOrderList(q), { url: '/order/order/storeOrderList', method: 'GET', params: q, needToken: true }],
+  // theme
+  ['getEasy', () => theme.getEasy(), { url: 'passport/member/getTheme', method: 'GET' }],
+  // home
+  ['getQrCode', () => home.getQrCode({ order: 'desc', pageNumber: '1', appType: 'ANDROID', pageSize: '20' }), { url: '/other/appVersion/appVersion/ANDROID', method: 'GET', params: { order: 'desc', pageNumber: '1', appType: 'ANDROID', pageSize: '20' } }],
+  ['getAppVersionList', () => home.getAppVersionList('IOS', { pageNumber: 1, pageSize: 20 }), { url: '/other/appVersion/appVersion/IOS', method: 'GET', params: { pageNumber: 1, pageSize: 20 } }],
+  ['getFloorData', () => home.getFloorData(), { url: '/other/pageData/getIndex', method: 'GET' }],
+  // member
+  ['delMemberMsg', () => member.delMemberMsg(88), { url: '/message/member/88', method: 'DELETE', needToken: true }],
+  ['putDeleteAccount', () => member.putDeleteAccount({ password: 'x1' }), { url: '/passport/member/cancellation', method: 'PUT', data: { password: 'x1' }, header: FORM, needToken: true }],
+  ['memberMsgList', () => member.memberMsgList({ ...q, status: 'UN_READY' }), { url: '/message/member', method: 'GET', params: { ...q, status: 'UN_READY' } }],
+  ['readMemberMsg', () => member.readMemberMsg(88), { url: '/message/member/88', method: 'PUT' }],
+  ['getGoodsIsCollect', () => member.getGoodsIsCollect('GOODS', 31), { url: '/member/collection/isCollection/GOODS/31', method: 'GET' }],
+  // common
+  ['getRegions', () => common.getRegions(), { url: COMMON + '/common/site/address', method: 'GET', message: false }],
+  // passport
+  ['logout', () => passport.logout({ clientType: 'H5' }), { url: '/passport/member/logout', method: 'POST', params: { clientType: 'H5' }, needToken: true }],
+  ['registerByMobile', () => passport.registerByMobile({ mobile: '13800138000', code: '1234' }), { url: '/passport/member/register', method: 'POST', params: { mobile: '13800138000', code: '1234' } }],
+  ['sendRegMobile', () => passport.sendRegMobile('13800138000'), { url: COMMON + '/common/sms/REGISTER/13800138000?mobile=13800138000&verificationEnums=REGISTER', method: 'GET' }],
+  // trade
+  ['initiatePay', () => trade.initiatePay('WECHAT', 'H5', { sn: 'T1', orderType: 'TRADE' }), { url: 'payment/cashier/pay/WECHAT/H5', method: 'GET', params: { sn: 'T1', orderType: 'TRADE' }, needToken: true }],
+  ['getCashierData', () => trade.getCashierData({ sn: 'T1', orderType: 'TRADE', clientType: 'H5' }), { url: 'payment/cashier/tradeDetail', method: 'GET', params: { sn: 'T1', orderType: 'TRADE', clientType: 'H5' } }],
+]
+
+beforeEach(() => {
+  send.mockReset()
+})
+
+describe('API functions', () => {
+  it.each(table)('%s hands its request to the client and returns the promise unchanged', (_name, call, options) => {
+    const answer = Promise.resolve({ statusCode: 200, data: { success: true, code: 200, message: 'success', result: null } })
+    send.mockReturnValue(answer as any)
+    expect(call()).toBe(answer)
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(send.mock.calls[0][0]).toEqual(options)
+  })
+
+  it('the table holds every function of every module', () => {
+    const modules = { goods, store, requirement, order, theme, home, member, common, passport, trade }
+    const exported = Object.values(modules).flatMap((m) =>
+      Object.entries(m).filter(([, v]) => typeof v === 'function').map(([k]) => k),
+    )
+    expect(exported.sort()).toEqual(table.map((r) => r[0]).sort())
+  })
+
+  it('upload is the common base upload address', () => {
+    expect(common.upload).toBe(COMMON + '/common/upload/file')
+  })
+
+  it.each([
+    ['getTagGoods with mark and count', () => goods.getTagGoods(66, 'new', 8), 'goods/tags/new/goods', { storeId: 66, mark: 'new', num: 8 }],
+    ['getNeedSortList with a record', () => requirement.getNeedSortList({ keyword: '直播' }), '/requirement/category/getAll?parentId=0', { keyword: '直播' }],
+  ])('%s', (_name, call, url, params) => {
+    call()
+    expect(send.mock.calls[0][0]).toMatchObject({ url, params })
+  })
+})
+
+describe('path arguments are encoded', () => {
+  it.each([
+    ['getTaskDetail', () => goods.getTaskDetail('5/../../passport/member/logout'), '/task/member/get/5%2F..%2F..%2Fpassport%2Fmember%2Flogout'],
+    ['getStoreRankList', () => goods.getStoreRankList('2&storeIdentity=3'), 'store/storeInfo?storeIdentity=2%26storeIdentity%3D3'],
+    ['getStudyCategoryList', () => goods.getStudyCategoryList('0#x'), '/study/contentClassify/getAll?parentId=0%23x'],
+    ['getTalentInfo', () => goods.getTalentInfo('1?a=b', '2 3'), '/goods/goods/sku/1%3Fa%3Db/2%203'],
+    ['exMobile', () => goods.exMobile('138?x'), '/passport/member/isExistsUser/138%3Fx'],
+    ['getQrCode', () => home.getQrCode({ appType: '../IOS' }), '/other/appVersion/appVersion/..%2FIOS'],
+    ['sendRegMobile', () => passport.sendRegMobile('138&x=1'), COMMON + '/common/sms/REGISTER/138%26x%3D1?mobile=138%26x%3D1&verificationEnums=REGISTER'],
+    ['initiatePay', () => trade.initiatePay('WECHAT/../x', 'H5', {}), 'payment/cashier/pay/WECHAT%2F..%2Fx/H5'],
+    ['getGoodsIsCollect', () => member.getGoodsIsCollect('GOODS', '1/2'), '/member/collection/isCollection/GOODS/1%2F2'],
+  ])('%s', (_name, call, url) => {
+    call()
+    expect(send.mock.calls[0][0].url).toBe(url)
+  })
+})
