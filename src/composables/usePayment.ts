@@ -1,0 +1,183 @@
+// The payment chain shared by the cashier and the payment web view: which order the cashier
+// takes, which stage it charges, and how the H5 cashier's address and payment id are read.
+// types
+import type { Query } from '@/kit'
+
+export type OrderType = 'RECHARGE' | 'TRADE' | 'COURSE' | 'ORDER'
+
+export interface CashierOrder {
+  sn: string
+  orderType: OrderType
+}
+
+export interface CashierStage {
+  payStatus?: unknown
+  flowPrice?: unknown
+  stag?: unknown
+  type?: unknown
+}
+
+/** The cashier record as the server sends it; every field is read defensively. */
+export interface CashierRecord {
+  price?: unknown
+  support?: unknown
+  walletValue?: unknown
+  autoCancel?: unknown
+  orderStagingInfo?: unknown
+  orderSns?: unknown
+  [key: string]: unknown
+}
+
+/** What the next payment charges: the whole order, one stage, or nothing left to pay. */
+export type PayPlan =
+  | { kind: 'whole'; price: unknown }
+  | { kind: 'stage'; stage: CashierStage }
+  | { kind: 'settled' }
+
+// A type, not an interface, so that it passes as an API function's query record.
+export type PayRequest = {
+  sn: string
+  orderType: OrderType
+  clientType: 'H5'
+  paymentMethod: string
+  type: unknown
+  price: unknown
+  stag: unknown
+  showBtn: '0'
+  finishUrl: string
+}
+
+// Tested in this order: a recharge wins over everything, a trade over a course.
+const ORDER_KEYS: [string, OrderType][] = [
+  ['recharge_sn', 'RECHARGE'],
+  ['trade_sn', 'TRADE'],
+  ['course_sn', 'COURSE'],
+]
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function present(v: string | undefined): v is string {
+  return v !== undefined && v !== ''
+}
+
+/** A query value as written in the URL, decoded once; a malformed escape is kept as written. */
+export function decodeQueryValue(value: string | undefined): string {
+  if (value === undefined) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+export function orderFromQuery(query: Query): CashierOrder {
+  for (const [key, orderType] of ORDER_KEYS) {
+    if (present(query[key])) return { sn: decodeQueryValue(query[key]), orderType }
+  }
+  return { sn: decodeQueryValue(query.order_sn), orderType: 'ORDER' }
+}
+
+export function readCashierRecord(result: unknown): CashierRecord | undefined {
+  return isRecord(result) ? result : undefined
+}
+
+function stagesOf(record: CashierRecord): CashierStage[] {
+  const info = record.orderStagingInfo
+  return Array.isArray(info) ? info.map((s) => (isRecord(s) ? s : {})) : []
+}
+
+export function isStaged(record: CashierRecord): boolean {
+  return stagesOf(record).length > 0
+}
+
+// A staged order pays its first stage still unpaid, so a paid stage is never charged twice and
+// every stage, the third included, gets its turn.
+export function payPlan(record: CashierRecord): PayPlan {
+  const stages = stagesOf(record)
+  if (stages.length === 0) return { kind: 'whole', price: record.price }
+  const open = stages.find((s) => s.payStatus === 'UNPAID')
+  return open ? { kind: 'stage', stage: open } : { kind: 'settled' }
+}
+
+/** The amount the cashier shows: the same stage the payment charges; undefined shows no figure. */
+export function amountDue(record: CashierRecord | undefined): unknown {
+  if (!record) return undefined
+  const plan = payPlan(record)
+  if (plan.kind === 'whole') return plan.price
+  if (plan.kind === 'stage') return plan.stage.flowPrice
+  return undefined
+}
+
+function toNumber(v: unknown): number {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
+  return typeof n === 'number' && Number.isFinite(n) ? n : NaN
+}
+
+/** The payment rows: offered while there is something above 0 to pay; no wallet for a recharge. */
+export function paymentCodes(record: CashierRecord | undefined, orderType: OrderType): string[] {
+  if (!record || !(toNumber(record.price) > 0) || payPlan(record).kind === 'settled') return []
+  const support = Array.isArray(record.support) ? record.support : []
+  const codes = support.filter((c): c is string => typeof c === 'string')
+  return orderType === 'RECHARGE' ? codes.filter((c) => c !== 'WALLET') : codes
+}
+
+/** Milliseconds from now to the automatic cancellation, never below 0. */
+export function msToCancel(record: CashierRecord | undefined, now: number = Date.now()): number {
+  const at = toNumber(record?.autoCancel)
+  if (Number.isNaN(at)) return 0
+  return Math.max(0, Math.floor((at - now) / 1000)) * 1000
+}
+
+/** undefined when a staged order has nothing left to pay. */
+export function payRequest(order: CashierOrder, record: CashierRecord, paymentMethod: string, finishUrl: string): PayRequest | undefined {
+  const plan = payPlan(record)
+  if (plan.kind === 'settled') return undefined
+  const charge =
+    plan.kind === 'stage'
+      ? { price: plan.stage.flowPrice, stag: plan.stage.stag, type: plan.stage.type }
+      : { price: plan.price, stag: '', type: 1 }
+  return {
+    sn: order.sn,
+    orderType: order.orderType,
+    clientType: 'H5',
+    paymentMethod,
+    ...charge,
+    showBtn: '0',
+    finishUrl,
+  }
+}
+
+/** The H5 cashier's address as a URL, or undefined when it is no absolute address. */
+export function cashierAddress(value: unknown): URL | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined
+  try {
+    return new URL(value.trim())
+  } catch {
+    return undefined
+  }
+}
+
+/** The payment id that the cashier address carries in its query under `payId`. */
+export function payIdOf(address: unknown): string | undefined {
+  const url = address instanceof URL ? address : cashierAddress(address)
+  const id = url?.searchParams.get('payId')
+  return id === null || id === undefined || id === '' ? undefined : id
+}
+
+/** Whether an origin ("scheme://host:port", as a message event gives it) is a configured H5 cashier's. */
+export function isAllowedOrigin(origin: string, origins: readonly string[]): boolean {
+  if (!/^https?:\/\//.test(origin)) return false
+  return origins.some((o) => cashierAddress(o)?.origin === origin)
+}
+
+/** Whether the address belongs to one of the configured H5 cashier origins. */
+export function isAllowedCashier(url: URL, origins: readonly string[]): boolean {
+  return isAllowedOrigin(url.origin, origins)
+}
+
+/** The payment web view's route for one cashier address, the address as one query value. */
+export function webviewUrl(address: URL | string): string {
+  return '/pages/common/webview?url=' + encodeURIComponent(String(address))
+}
