@@ -1,38 +1,377 @@
-// CONTRACT: device services and the phone bridge, with browser stand-ins.
+// Device services and the phone bridge, with browser stand-ins. Calls that would reach the phone are recorded in bridgeLog().
+import { h, ref } from 'vue'
+import { Dialog, Field, showImagePreview } from 'vant'
+import 'vant/es/dialog/style'
+import 'vant/es/field/style'
+import 'vant/es/image-preview/style'
+import { mountOverlay } from './overlay'
 import type { ScanResult, SystemInfo } from './types'
 
-const notReady = (name: string): never => {
-  throw new Error(`kit.${name} not implemented yet`)
+export interface KitOptions {
+  appName: string
+  appVersion: string
+  appVersionCode: string
 }
-export function getSystemInfo(): SystemInfo { return notReady('getSystemInfo') }
-/** Test and demo hook: pretend to run on 'android', 'ios' or the browser ('web'). */
-export function setPlatform(_p: string): void { notReady('setPlatform') }
-export function getClipboardData(): Promise<string> { return notReady('getClipboardData') }
-export function setClipboardData(_text: string): Promise<void> { return notReady('setClipboardData') }
-export function makePhoneCall(_phone: string): void { notReady('makePhoneCall') }
-/** The stand-in scanner resolves with the next fed code, or asks the user to type one. */
-export function scanCode(_o?: { onlyFromCamera?: boolean }): Promise<ScanResult> { return notReady('scanCode') }
-export function feedScan(_r: ScanResult): void { notReady('feedScan') }
-export function chooseImage(_o?: { count?: number }): Promise<File[]> { return notReady('chooseImage') }
-export function previewImage(_o: { urls: string[]; current?: number | string }): void { notReady('previewImage') }
-export function saveFile(_tempFilePath: string): Promise<string> { return notReady('saveFile') }
-export function openDocument(_filePath: string): Promise<void> { return notReady('openDocument') }
-/** Tries to lock the orientation; failure is ignored. */
-export function lockOrientation(_o: string): void { notReady('lockOrientation') }
-export function getLaunchArguments(): string { return notReady('getLaunchArguments') }
-export function setLaunchArguments(_a: string): void { notReady('setLaunchArguments') }
-/** Simulated: records the request; nothing downloaded is ever run. */
-export function installPackage(_path: string, _o?: { force?: boolean }): Promise<void> { return notReady('installPackage') }
-export function restartApp(): void { notReady('restartApp') }
-export function openURL(_url: string): Promise<void> { return notReady('openURL') }
-export function openAppSettings(): void { notReady('openAppSettings') }
-export function requestPermission(_name: string): Promise<'granted' | 'denied' | 'deniedAlways'> { return notReady('requestPermission') }
-export function cameraAuthorization(): 'authorized' | 'denied' | 'notDetermined' | 'restricted' { return notReady('cameraAuthorization') }
-export function getCacheSize(): Promise<number> { return notReady('getCacheSize') }
-export function clearCache(): Promise<void> { return notReady('clearCache') }
-export function quitApp(): void { notReady('quitApp') }
-/** WeChat stand-ins: record the call and reject with "服务不可用" style errors. */
-export function wechatShare(_o: { scene: 'session' | 'timeline'; title?: string; summary?: string; href?: string; imageUrl?: string }): Promise<void> { return notReady('wechatShare') }
-export function wechatLaunchMiniProgram(_o: { id: string; path?: string; type?: number }): Promise<void> { return notReady('wechatLaunchMiniProgram') }
+
+const options: KitOptions = { appName: 'Quillora', appVersion: '1.2.0', appVersionCode: '1000020' }
+
+/** The app tells the kit its name and version at start; the kit knows nothing of the app itself. */
+export function configureKit(o: Partial<KitOptions>): void {
+  Object.assign(options, o)
+}
+
+const calls: { name: string; args: unknown[] }[] = []
+const record = (name: string, ...args: unknown[]) => {
+  calls.push({ name, args })
+}
+
 /** Calls recorded by the bridge stand-ins, for tests. */
-export function bridgeLog(): { name: string; args: unknown[] }[] { return notReady('bridgeLog') }
+export function bridgeLog(): { name: string; args: unknown[] }[] {
+  return calls.map((c) => ({ name: c.name, args: [...c.args] }))
+}
+
+export function clearBridgeLog(): void {
+  calls.length = 0
+}
+
+const searchParam = (name: string): string => {
+  try {
+    return new URLSearchParams(typeof location === 'undefined' ? '' : location.search).get(name) ?? ''
+  } catch {
+    return ''
+  }
+}
+
+// ---- system information
+
+let platformOverride = ''
+const launchPlatform = searchParam('platform')
+
+/** Test and demo hook: pretend to run on 'android', 'ios' or the browser ('web'). */
+export function setPlatform(p: string): void {
+  platformOverride = String(p ?? '')
+}
+
+const ua = () => (typeof navigator === 'undefined' ? '' : navigator.userAgent || '')
+
+function browserOf(agent: string): { name: string; version: string } {
+  const table: [string, RegExp][] = [
+    ['edge', /Edg(?:e|A|iOS)?\/([\d.]+)/],
+    ['wechat', /MicroMessenger\/([\d.]+)/],
+    ['chrome', /(?:Chrome|CriOS)\/([\d.]+)/],
+    ['firefox', /(?:Firefox|FxiOS)\/([\d.]+)/],
+    ['safari', /Version\/([\d.]+).*Safari/],
+  ]
+  for (const [name, re] of table) {
+    const m = agent.match(re)
+    if (m) return { name, version: m[1] }
+  }
+  return { name: 'unknown', version: '' }
+}
+
+function deviceOf(agent: string): { model: string; brand: string; osVersion: string } {
+  const android = agent.match(/Android\s([\d.]+);\s*(?:[^;)]*;\s*)?([^;)]+?)(?:\sBuild[^;)]*)?\)/)
+  if (android) {
+    const model = android[2].trim()
+    return { model, brand: model.split(/[\s-_]/)[0].toLowerCase(), osVersion: android[1] }
+  }
+  const ios = agent.match(/(iPhone|iPad|iPod).*?OS\s([\d_]+)/)
+  if (ios) return { model: ios[1], brand: 'apple', osVersion: ios[2].replace(/_/g, '.') }
+  return { model: 'PC', brand: '', osVersion: '' }
+}
+
+export function getSystemInfo(): SystemInfo {
+  const platform = platformOverride || launchPlatform || 'web'
+  const agent = ua()
+  const browser = browserOf(agent)
+  const device = deviceOf(agent)
+  const w = typeof window === 'undefined' ? 0 : window.innerWidth
+  const hgt = typeof window === 'undefined' ? 0 : window.innerHeight
+  return {
+    platform,
+    osName: platform === 'android' || platform === 'ios' ? platform : 'web',
+    osVersion: device.osVersion,
+    appName: options.appName,
+    appVersion: options.appVersion,
+    appVersionCode: options.appVersionCode,
+    deviceType: 'phone',
+    model: device.model,
+    brand: device.brand,
+    browserName: browser.name,
+    browserVersion: browser.version,
+    windowWidth: w,
+    windowHeight: hgt,
+    screenWidth: typeof screen === 'undefined' ? w : screen.width || w,
+    screenHeight: typeof screen === 'undefined' ? hgt : screen.height || hgt,
+    pixelRatio: typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1,
+    statusBarHeight: 0,
+    language: typeof navigator === 'undefined' ? 'zh-CN' : navigator.language || 'zh-CN',
+    uniqueId: '',
+    userAgent: agent,
+  }
+}
+
+// ---- clipboard and phone
+
+let memoryClipboard = ''
+
+export async function getClipboardData(): Promise<string> {
+  try {
+    if (navigator.clipboard?.readText) return await navigator.clipboard.readText()
+  } catch {
+    /* no permission: the app's own copy is all we have */
+  }
+  return memoryClipboard
+}
+
+export async function setClipboardData(text: string): Promise<void> {
+  memoryClipboard = String(text ?? '')
+  try {
+    await navigator.clipboard?.writeText?.(memoryClipboard)
+  } catch {
+    /* no permission: kept in memory */
+  }
+}
+
+export function makePhoneCall(phone: string): void {
+  record('makePhoneCall', phone)
+  const a = document.createElement('a')
+  a.href = 'tel:' + encodeURIComponent(String(phone ?? '').replace(/[^\d+#*,;]/g, ''))
+  a.click()
+}
+
+// ---- scanner
+
+const fed: ScanResult[] = []
+
+/** Test hook: the next scan resolves with this code. */
+export function feedScan(r: ScanResult): void {
+  fed.push({ ...r, scanType: r.scanType ?? 'QR_CODE' })
+}
+
+/** The stand-in scanner resolves with the next fed code, or asks the person to type one; cancelling rejects. */
+export function scanCode(o?: { onlyFromCamera?: boolean }): Promise<ScanResult> {
+  record('scanCode', o ?? {})
+  const next = fed.shift()
+  if (next) return Promise.resolve(next)
+  return new Promise((resolve, reject) => {
+    const text = ref('')
+    let settled = false
+    const settle = (r: ScanResult | null) => {
+      if (settled) return
+      settled = true
+      finish()
+      if (r) resolve(r)
+      else reject(new Error('scanCode:fail cancel'))
+    }
+    const finish = mountOverlay(
+      (show) =>
+        h(
+          Dialog,
+          {
+            show: show.value,
+            title: '扫码',
+            showCancelButton: true,
+            confirmButtonText: '确定',
+            cancelButtonText: '取消',
+            closeOnPopstate: false,
+            teleport: 'body',
+            callback: (action?: string) =>
+              settle(action === 'confirm' && text.value ? { result: text.value, scanType: 'QR_CODE' } : null),
+            'onUpdate:show': (v: boolean) => {
+              if (!v) queueMicrotask(() => settle(null))
+            },
+          },
+          {
+            default: () =>
+              h(Field, {
+                modelValue: text.value,
+                'onUpdate:modelValue': (v: string) => (text.value = v),
+                placeholder: '请输入二维码内容',
+                autofocus: true,
+                class: 'kit-scan__field',
+              }),
+          },
+        ),
+      () => settle(null),
+    )
+  })
+}
+
+// ---- images and documents
+
+export function chooseImage(o?: { count?: number }): Promise<File[]> {
+  record('chooseImage', o ?? {})
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = (o?.count ?? 9) > 1
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).slice(0, o?.count ?? 9)
+      input.remove()
+      if (files.length) resolve(files)
+      else reject(new Error('chooseImage:fail cancel'))
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject(new Error('chooseImage:fail cancel'))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export function previewImage(o: { urls: string[]; current?: number | string }): void {
+  const urls = (o?.urls ?? []).map(String)
+  if (!urls.length) return
+  const start = typeof o.current === 'number' ? o.current : Math.max(0, urls.indexOf(String(o.current ?? '')))
+  showImagePreview({ images: urls, startPosition: start, closeOnPopstate: true })
+}
+
+/** The browser keeps a downloaded file as its object URL; saving keeps that address. */
+export async function saveFile(tempFilePath: string): Promise<string> {
+  record('saveFile', tempFilePath)
+  return tempFilePath
+}
+
+export async function openDocument(filePath: string): Promise<void> {
+  record('openDocument', filePath)
+  window.open(filePath, '_blank', 'noopener')
+}
+
+/** Tries to lock the orientation; failure is ignored. */
+export function lockOrientation(o: string): void {
+  record('lockOrientation', o)
+  try {
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+    orientation?.lock?.(o)?.catch?.(() => undefined)
+  } catch {
+    /* not supported outside full screen: ignored */
+  }
+}
+
+// ---- launch arguments and app package
+
+let launchArguments = searchParam('launch')
+
+export function getLaunchArguments(): string {
+  return launchArguments
+}
+
+export function setLaunchArguments(a: string): void {
+  launchArguments = String(a ?? '')
+}
+
+/** Simulated: records the request; nothing downloaded is ever run. */
+export async function installPackage(path: string, o?: { force?: boolean }): Promise<void> {
+  record('installPackage', path, { force: !!o?.force })
+}
+
+export function restartApp(): void {
+  record('restartApp')
+}
+
+/** Web addresses open in a new tab; other schemes (the App Store) are only recorded. */
+export async function openURL(url: string): Promise<void> {
+  const text = String(url ?? '')
+  record('openURL', text)
+  if (/^https?:\/\//i.test(text)) window.open(text, '_blank', 'noopener')
+}
+
+export function openAppSettings(): void {
+  record('openAppSettings')
+}
+
+// ---- permissions
+
+type PermissionAnswer = 'granted' | 'denied' | 'deniedAlways'
+type CameraAnswer = 'authorized' | 'denied' | 'notDetermined' | 'restricted'
+const permissionAnswers = new Map<string, PermissionAnswer>()
+let cameraAnswer: CameraAnswer = 'authorized'
+
+/** Test hook: the answer the next permission requests get. */
+export function setPermissionAnswer(name: string, answer: PermissionAnswer): void {
+  permissionAnswers.set(name, answer)
+}
+
+export function setCameraAuthorization(answer: CameraAnswer): void {
+  cameraAnswer = answer
+}
+
+export async function requestPermission(name: string): Promise<PermissionAnswer> {
+  record('requestPermission', name)
+  return permissionAnswers.get(name) ?? 'granted'
+}
+
+export function cameraAuthorization(): CameraAnswer {
+  return cameraAnswer
+}
+
+// ---- cache
+
+/** The kit's own caches: Cache Storage entries and localStorage keys outside the app's typed storage. */
+const isAppKey = (k: string) => k.startsWith('qk:')
+
+export async function getCacheSize(): Promise<number> {
+  let bytes = 0
+  try {
+    for (const k of Object.keys(localStorage)) if (!isAppKey(k)) bytes += (k.length + (localStorage.getItem(k)?.length ?? 0)) * 2
+  } catch {
+    /* storage unavailable */
+  }
+  try {
+    if (typeof caches !== 'undefined') {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name)
+        for (const req of await cache.keys()) {
+          const res = await cache.match(req)
+          bytes += res ? (await res.clone().blob()).size : 0
+        }
+      }
+    }
+  } catch {
+    /* no cache storage */
+  }
+  return bytes
+}
+
+/** Clears the kit's cache; the app's stored keys stay unless keepAppData is false. */
+export async function clearCache(o?: { keepAppData?: boolean }): Promise<void> {
+  record('clearCache', o ?? {})
+  try {
+    for (const k of Object.keys(localStorage)) if (o?.keepAppData === false || !isAppKey(k)) localStorage.removeItem(k)
+  } catch {
+    /* storage unavailable */
+  }
+  try {
+    if (typeof caches !== 'undefined') for (const name of await caches.keys()) await caches.delete(name)
+  } catch {
+    /* no cache storage */
+  }
+}
+
+export function quitApp(): void {
+  record('quitApp')
+}
+
+// ---- WeChat stand-ins
+
+export const WECHAT_MISSING = '未安装微信'
+
+/** WeChat stand-ins: record the call and reject, as a phone without WeChat would. */
+export function wechatShare(o: { scene: 'session' | 'timeline'; title?: string; summary?: string; href?: string; imageUrl?: string }): Promise<void> {
+  record('wechatShare', o)
+  return Promise.reject(new Error(WECHAT_MISSING))
+}
+
+export function wechatLaunchMiniProgram(o: { id: string; path?: string; type?: number }): Promise<void> {
+  record('wechatLaunchMiniProgram', o)
+  return Promise.reject(new Error(WECHAT_MISSING))
+}
+
+// Browser tests drive the stand-ins through this small bridge.
+if (typeof window !== 'undefined') {
+  ;(window as unknown as { __kit: unknown }).__kit = { feedScan, setPlatform, setLaunchArguments, bridgeLog }
+}

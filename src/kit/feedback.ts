@@ -1,14 +1,110 @@
-// CONTRACT: toasts, modals, loading and action sheets over Vant.
+// Toasts, modals, loading and action sheets over Vant.
+import { h } from 'vue'
+import { ActionSheet, Dialog, closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import { mountOverlay } from './overlay'
 import type { ModalOptions, ModalOutcome, ToastOptions } from './types'
 
-const notReady = (name: string): never => {
-  throw new Error(`kit.${name} not implemented yet`)
+export const TOAST_DURATION = 1500
+
+const TOAST_TYPE: Record<NonNullable<ToastOptions['icon']>, 'text' | 'success' | 'fail' | 'loading'> = {
+  none: 'text',
+  success: 'success',
+  error: 'fail',
+  fail: 'fail',
+  loading: 'loading',
 }
-export function showToast(_o: ToastOptions | string): void { notReady('showToast') }
-export function hideToast(): void { notReady('hideToast') }
-/** Resolves with 'confirm', 'cancel' or 'dismiss' (closed without a choice). */
-export function showModal(_o: ModalOptions): Promise<ModalOutcome> { return notReady('showModal') }
-export function showLoading(_o?: { title?: string; mask?: boolean } | string): void { notReady('showLoading') }
-export function hideLoading(): void { notReady('hideLoading') }
+
+export function showToast(o: ToastOptions | string): void {
+  const opts: ToastOptions = typeof o === 'string' ? { title: o } : o
+  // As on the phone, a toast that names no icon shows the success mark.
+  const icon = opts.icon ?? 'success'
+  vantToast({
+    type: TOAST_TYPE[icon] ?? 'text',
+    message: String(opts.title ?? ''),
+    duration: opts.duration ?? TOAST_DURATION,
+    forbidClick: !!opts.mask,
+    wordBreak: 'break-word',
+  })
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+/** Resolves with 'confirm', 'cancel' or 'dismiss' (closed without a choice: a tap beside it or the back key). */
+export function showModal(o: ModalOptions): Promise<ModalOutcome> {
+  return new Promise((resolve) => {
+    let settled = false
+    const settle = (outcome: ModalOutcome) => {
+      if (settled) return
+      settled = true
+      finish()
+      resolve(outcome)
+    }
+    const finish = mountOverlay(
+      (show) =>
+        h(Dialog, {
+          show: show.value,
+          title: o.title ?? '',
+          message: o.content ?? '',
+          showCancelButton: o.showCancel !== false,
+          confirmButtonText: o.confirmText || '确定',
+          cancelButtonText: o.cancelText || '取消',
+          confirmButtonColor: o.confirmColor,
+          closeOnClickOverlay: true,
+          closeOnPopstate: false,
+          teleport: 'body',
+          callback: (action?: string) => settle(action === 'confirm' ? 'confirm' : 'cancel'),
+          // The dialog reports its closing before its callback: wait a tick so a button's outcome wins.
+          'onUpdate:show': (v: boolean) => {
+            if (!v) queueMicrotask(() => settle('dismiss'))
+          },
+        }),
+      () => settle('dismiss'),
+    )
+  })
+}
+
+export function showLoading(o?: { title?: string; mask?: boolean } | string): void {
+  const opts = typeof o === 'string' ? { title: o } : (o ?? {})
+  showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0 })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
 /** Resolves with the tapped index, rejects when cancelled. */
-export function showActionSheet(_o: { itemList: string[]; title?: string }): Promise<number> { return notReady('showActionSheet') }
+export function showActionSheet(o: { itemList: string[]; title?: string }): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let settled = false
+    const settle = (index: number | null) => {
+      if (settled) return
+      settled = true
+      finish()
+      if (index === null) reject(new Error('cancel'))
+      else resolve(index)
+    }
+    const actions = (o.itemList ?? []).map((name) => ({ name: String(name) }))
+    const finish = mountOverlay(
+      (show) =>
+        h(ActionSheet, {
+          show: show.value,
+          title: o.title,
+          actions,
+          cancelText: '取消',
+          closeOnPopstate: false,
+          teleport: 'body',
+          onSelect: (_a: unknown, index: number) => settle(index),
+          onCancel: () => settle(null),
+          'onUpdate:show': (v: boolean) => {
+            if (!v) queueMicrotask(() => settle(null))
+          },
+        }),
+      () => settle(null),
+    )
+  })
+}

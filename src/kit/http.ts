@@ -1,12 +1,115 @@
-// CONTRACT: HTTP with the kit's 60000 ms time-outs. Resolves for every HTTP status, rejects only when the exchange fails.
+// HTTP with the kit's 60000 ms time-outs. Resolves for every HTTP status, rejects only when the exchange fails.
 import type { HttpResponse, RequestOptions, UploadOptions } from './types'
 
 export const NETWORK_TIMEOUT = 60000
-const notReady = (name: string): never => {
-  throw new Error(`kit.${name} not implemented yet`)
+
+const headerValue = (header: Record<string, string> | undefined, name: string): string | undefined => {
+  if (!header) return undefined
+  const key = Object.keys(header).find((k) => k.toLowerCase() === name)
+  return key === undefined ? undefined : String(header[key])
 }
-export function request<T = any>(_o: RequestOptions): Promise<HttpResponse<T>> { return notReady('request') }
+
+const isPlainObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !(v instanceof Blob) && !(v instanceof FormData) && !(v instanceof ArrayBuffer) && !(v instanceof URLSearchParams) && !ArrayBuffer.isView(v)
+
+function formEncode(data: Record<string, unknown>): string {
+  return Object.entries(data)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)))
+    .join('&')
+}
+
+function withQuery(url: string, data: Record<string, unknown>): string {
+  const q = formEncode(data)
+  if (!q) return url
+  return url + (url.includes('?') ? (/[?&]$/.test(url) ? '' : '&') : '?') + q
+}
+
+function parseBody(text: string): unknown {
+  if (!text) return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export function request<T = any>(o: RequestOptions): Promise<HttpResponse<T>> {
+  const method = (o.method ?? 'GET').toUpperCase()
+  const headers: Record<string, string> = { ...(o.header ?? {}) }
+  let url = o.url
+  let body: BodyInit | undefined
+  if (method === 'GET') {
+    if (isPlainObject(o.data)) url = withQuery(url, o.data)
+  } else if (o.data !== undefined && o.data !== null) {
+    const type = headerValue(headers, 'content-type') ?? ''
+    if (isPlainObject(o.data) || Array.isArray(o.data)) {
+      if (type.toLowerCase().includes('application/x-www-form-urlencoded') && isPlainObject(o.data)) body = formEncode(o.data)
+      else {
+        body = JSON.stringify(o.data)
+        if (!type) headers['content-type'] = 'application/json'
+      }
+    } else body = typeof o.data === 'string' ? o.data : (o.data as BodyInit)
+  }
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, o.timeout ?? NETWORK_TIMEOUT)
+  return fetch(url, { method, headers, body, signal: controller.signal })
+    .then(async (res) => {
+      const text = await res.text()
+      const header: Record<string, string> = {}
+      res.headers.forEach((v, k) => (header[k] = v))
+      return { statusCode: res.status, data: parseBody(text) as T, header }
+    })
+    .catch((e) => {
+      throw new Error(timedOut ? 'request:fail timeout' : `request:fail ${e instanceof Error ? e.message : String(e)}`)
+    })
+    .finally(() => clearTimeout(timer))
+}
+
 /** Multipart upload of one file; resolves with the body as text. */
-export function uploadFile(_o: UploadOptions): Promise<{ statusCode: number; data: string }> { return notReady('uploadFile') }
+export function uploadFile(o: UploadOptions): Promise<{ statusCode: number; data: string }> {
+  return new Promise((resolve, reject) => {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, String(v))
+    const fileName = o.fileName ?? (o.file instanceof File ? o.file.name : 'file')
+    form.append(o.name ?? 'file', o.file, fileName)
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', o.url)
+    xhr.timeout = o.timeout ?? NETWORK_TIMEOUT
+    // The browser writes the multipart boundary itself.
+    for (const [k, v] of Object.entries(o.header ?? {})) if (k.toLowerCase() !== 'content-type') xhr.setRequestHeader(k, String(v))
+    if (o.onProgress) {
+      xhr.upload.onprogress = (e) => {
+        if (e.lengthComputable && e.total > 0) o.onProgress!(Math.round((e.loaded / e.total) * 100))
+      }
+    }
+    xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText })
+    xhr.onerror = () => reject(new Error('uploadFile:fail'))
+    xhr.ontimeout = () => reject(new Error('uploadFile:fail timeout'))
+    xhr.onabort = () => reject(new Error('uploadFile:fail abort'))
+    xhr.send(form)
+  })
+}
+
 /** Downloads into memory; tempFilePath is an object URL. */
-export function downloadFile(_o: { url: string; header?: Record<string, string>; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string }> { return notReady('downloadFile') }
+export async function downloadFile(o: { url: string; header?: Record<string, string>; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string }> {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, o.timeout ?? NETWORK_TIMEOUT)
+  try {
+    const res = await fetch(o.url, { headers: o.header, signal: controller.signal })
+    const blob = await res.blob()
+    return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+  } catch (e) {
+    throw new Error(timedOut ? 'downloadFile:fail timeout' : `downloadFile:fail ${e instanceof Error ? e.message : String(e)}`)
+  } finally {
+    clearTimeout(timer)
+  }
+}
