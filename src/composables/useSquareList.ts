@@ -2,6 +2,8 @@
 // Every square page shares it: paging at the bottom, the no-more footer, a restart on each filter
 // change or search, and replies of an earlier filter are dropped so they never mix into the new list.
 import { ref, shallowRef, type Ref } from 'vue'
+// composables
+import { useLatestReply } from './useLatestReply'
 
 export type SquareListState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -73,18 +75,18 @@ export function useSquareList<R, Q extends PageQuery = PageQuery>(options: Squar
   const total = ref(0)
   const state = ref<SquareListState>('idle')
   const showNoMore = ref(false)
-  // Bumped by every reset: a reply that left under an older generation answers an earlier filter.
-  let generation = 0
+  // Every reset supersedes the requests on their way: their replies answer an earlier filter.
+  const latest = useLatestReply()
   let inFlight = 0
 
   async function load(opts: LoadOptions = {}): Promise<SquarePage<R> | undefined> {
-    const mine = generation
+    const current = latest.begin()
     inFlight += 1
     state.value = 'loading'
     let outcome: SquareListState = 'error'
     try {
       const reply = await (opts.fetch ? opts.fetch() : options.fetch(query))
-      if (mine !== generation) return undefined
+      if (!current()) return undefined
       const page = readSquarePage<R>(reply)
       if (page) {
         if (opts.keepTotal !== false) total.value = page.total
@@ -96,7 +98,7 @@ export function useSquareList<R, Q extends PageQuery = PageQuery>(options: Squar
       console.error('square list load failed', e)
       return undefined
     } finally {
-      if (mine === generation) {
+      if (current()) {
         inFlight -= 1
         state.value = inFlight > 0 ? 'loading' : outcome
       }
@@ -104,7 +106,7 @@ export function useSquareList<R, Q extends PageQuery = PageQuery>(options: Squar
   }
 
   function reset(): void {
-    generation += 1
+    latest.supersede()
     inFlight = 0
     query.pageNumber = 1
     items.value = []
