@@ -79,7 +79,18 @@ export function uploadFile(o: UploadOptions): Promise<{ statusCode: number; data
     form.append(o.name ?? 'file', o.file, fileName)
     const xhr = new XMLHttpRequest()
     xhr.open('POST', o.url)
-    xhr.timeout = o.timeout ?? NETWORK_TIMEOUT
+    let settled = false
+    const end = (fn: () => void) => {
+      if (settled) return
+      settled = true
+      clearTimeout(timer)
+      fn()
+    }
+    // Our own timer rather than xhr.timeout, which not every engine honours.
+    const timer = setTimeout(() => {
+      end(() => reject(new Error('uploadFile:fail timeout')))
+      xhr.abort()
+    }, o.timeout ?? NETWORK_TIMEOUT)
     // The browser writes the multipart boundary itself.
     for (const [k, v] of Object.entries(o.header ?? {})) if (k.toLowerCase() !== 'content-type') xhr.setRequestHeader(k, String(v))
     if (o.onProgress) {
@@ -87,10 +98,9 @@ export function uploadFile(o: UploadOptions): Promise<{ statusCode: number; data
         if (e.lengthComputable && e.total > 0) o.onProgress!(Math.round((e.loaded / e.total) * 100))
       }
     }
-    xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText })
-    xhr.onerror = () => reject(new Error('uploadFile:fail'))
-    xhr.ontimeout = () => reject(new Error('uploadFile:fail timeout'))
-    xhr.onabort = () => reject(new Error('uploadFile:fail abort'))
+    xhr.onload = () => end(() => resolve({ statusCode: xhr.status, data: xhr.responseText }))
+    xhr.onerror = () => end(() => reject(new Error('uploadFile:fail')))
+    xhr.onabort = () => end(() => reject(new Error('uploadFile:fail abort')))
     xhr.send(form)
   })
 }
