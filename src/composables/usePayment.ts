@@ -159,11 +159,16 @@ export function cashierAddress(value: unknown): URL | undefined {
   }
 }
 
-/** The payment id that the cashier address carries in its query under `payId`. */
+/**
+ * The payment id that the cashier address carries under `payId`: in its query, or in the query of
+ * its hash route when the H5 cashier is a single-page app.
+ */
 export function payIdOf(address: unknown): string | undefined {
   const url = address instanceof URL ? address : cashierAddress(address)
-  const id = url?.searchParams.get('payId')
-  return id === null || id === undefined || id === '' ? undefined : id
+  if (!url) return undefined
+  const q = url.hash.indexOf('?')
+  const id = url.searchParams.get('payId') || (q < 0 ? null : new URLSearchParams(url.hash.slice(q + 1)).get('payId'))
+  return id === null || id === '' ? undefined : id
 }
 
 /** Whether an origin ("scheme://host:port", as a message event gives it) is a configured H5 cashier's. */

@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getCashierData, initiatePay } from '@/api/trade'
+import { getStorage, setStorage } from '@/kit/storage'
+import { currentPage, getCurrentPages, pressBackKey } from '@/kit/stack'
+import { settings } from '@/config/settings'
+import { mountPage, type MountedPage } from '../../helpers/kit'
+
+vi.mock('@/api/trade', () => ({ getCashierData: vi.fn(), initiatePay: vi.fn() }))
+
+const cashier = vi.mocked(getCashierData)
+const start = vi.mocked(initiatePay)
+
+const CASHIER = 'pages/cart/payment/payOrder'
+const ADDRESS = 'http://127.0.0.1:8700/h5cashier?payId=77&finishUrl=' + encodeURIComponent('http://127.0.0.1:8700/ulink/')
+const record = {
+  price: 2680,
+  support: ['INNERPAY', 'WECHAT', 'WALLET'],
+  walletValue: 1280.5,
+  autoCancel: Date.now() + 2 * 3600_000,
+  orderSns: 'O202412280001',
+}
+
+function answer(envelope: unknown) {
+  return Promise.resolve({ statusCode: 200, data: envelope }) as ReturnType<typeof getCashierData>
+}
+
+let mounted: MountedPage | undefined
+
+async function open(query: Record<string, string>, envelope: unknown = { success: true, code: 200, message: 'success', result: record }) {
+  cashier.mockImplementation(() => answer(envelope))
+  mounted = await mountPage(CASHIER, query)
+  await mounted.flush()
+  return mounted
+}
+
+const text = () => mounted!.wrapper.text()
+const rows = () => mounted!.wrapper.findAll('.pay-order__row').map((r) => r.attributes('data-method'))
+
+beforeEach(() => {
+  // The payment web view opened on top asks the pay-result service; here it hears "not yet".
+  vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ data: { remark: '待支付' } }))))
+  cashier.mockReset()
+  start.mockReset()
+  start.mockImplementation(() => answer({ success: true, code: 200, message: 'success', result: ADDRESS }))
+})
+
+afterEach(async () => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  await mounted?.unmount()
+  mounted = undefined
+})
+
+describe('loading the cashier', () => {
+  it.each([
+    [{ order_sn: 'O1', showReqiure: '1' }, { sn: 'O1', orderType: 'ORDER' }],
+    [{ trade_sn: 'T1', course_sn: 'C1' }, { sn: 'T1', orderType: 'TRADE' }],
+    [{ course_sn: 'C1' }, { sn: 'C1', orderType: 'COURSE' }],
+    [{ recharge_sn: 'Y1', order_sn: 'O1' }, { sn: 'Y1', orderType: 'RECHARGE' }],
+  ])('asks for the record of %j', async (query, order) => {
+    await open(query)
+    expect(cashier).toHaveBeenCalledTimes(1)
+    expect(cashier).toHaveBeenCalledWith({ ...order, clientType: 'H5' })
+  })
+
+  it('shows the deposit, the rows with the balance, and keeps the record for the poll', async () => {
+    await open({ order_sn: 'O1', showReqiure: '1' })
+    expect(text()).toContain('收银台')
+    expect(text()).toContain('剩余支付时间：')
+    expect(text()).toContain('应付保证金额')
+    expect(text()).toContain('¥2680.00')
+    expect(text()).toContain('支付方式')
+    expect(rows()).toEqual(['INNERPAY', 'WECHAT', 'WALLET'])
+    expect(text()).toContain('聚合支付')
+    expect(text()).toContain('余额支付(当前余额：¥1280.50)')
+    expect(JSON.parse(getStorage('pay_sucess'))).toEqual(record)
+  })
+
+  it('labels any other amount as the amount to pay and offers no wallet for a recharge', async () => {
+    await open({ recharge_sn: 'Y1' })
+    expect(text()).toContain('支付金额')
+    expect(text()).not.toContain('应付保证金额')
+    expect(rows()).toEqual(['INNERPAY', 'WECHAT'])
+  })
+
+  it.each([
+    ['the first stage', [['1', 3600, 'UNPAID'], ['2', 4800, 'UNPAID'], ['3', 3600, 'UNPAID']], '¥3600.00'],
+    ['the second stage', [['1', 3600, 'PAID'], ['2', 4800, 'UNPAID'], ['3', 3000, 'UNPAID']], '¥4800.00'],
+    ['the third stage', [['1', 3600, 'PAID'], ['2', 4800, 'PAID'], ['3', 3000, 'UNPAID']], '¥3000.00'],
+  ] as const)('shows %s while it is the first one unpaid', async (_n, stages, shown) => {
+    const orderStagingInfo = stages.map(([stag, flowPrice, payStatus]) => ({ stag, type: 'STAGING', flowPrice, payStatus }))
+    await open({ order_sn: 'O2' }, { success: true, code: 200, message: 'success', result: { ...record, price: 12000, orderStagingInfo } })
+    expect(mounted!.wrapper.find('.pay-order__price').text()).toBe(shown)
+  })
+
+  it('shows the amount but no rows at price 0', async () => {
+    await open({ order_sn: 'O1' }, { success: true, code: 200, message: 'success', result: { ...record, price: 0 } })
+    expect(text()).toContain('¥0.00')
+    expect(mounted!.wrapper.find('.pay-order__methods').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', { success: false, code: 400, message: '订单不存在', result: null }],
+    ['a success without a record', { success: true, code: 200, message: 'success' }],
+    ['no envelope', 'Bad Gateway'],
+  ])('%s leaves the page without rows and the stack as it is', async (_n, envelope) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await open({ order_sn: 'O1' }, envelope)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(mounted!.wrapper.find('.pay-order__methods').exists()).toBe(false)
+    expect(currentPage()?.route).toBe(CASHIER)
+    expect(getStorage('pay_sucess')).toBe('')
+  })
+
+  it('leaves for the orders 500 ms after the order can no longer be paid', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await open({ order_sn: 'O9' }, { success: false, code: 32000, message: '订单已支付或已取消，无法继续支付', result: null })
+    await vi.advanceTimersByTimeAsync(499)
+    expect(currentPage()?.route).toBe(CASHIER)
+    await vi.advanceTimersByTimeAsync(1)
+    await mounted!.flush()
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/order/myOrder?status=0'])
+  })
+
+  it('forgets the pending replacement when the page is left first', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await open({ order_sn: 'O9' }, { success: false, code: 32000, message: '', result: null })
+    await mounted!.unmount()
+    mounted = undefined
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(getCurrentPages()).toEqual([])
+  })
+})
+
+describe('paying', () => {
+  it('starts one payment per burst of taps and shows the H5 cashier with the address as one value', async () => {
+    await open({ order_sn: 'O1', showReqiure: '1' })
+    const wechat = mounted!.wrapper.find('[data-method="WECHAT"] .pay-order__method')
+    await wechat.trigger('click')
+    await mounted!.wrapper.find('[data-method="WALLET"] .pay-order__arrow').trigger('click')
+    await wechat.trigger('click')
+    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/common/webview'))
+    expect(start).toHaveBeenCalledTimes(1)
+    expect(start).toHaveBeenCalledWith('WECHAT', 'H5', {
+      sn: 'O1',
+      orderType: 'ORDER',
+      clientType: 'H5',
+      paymentMethod: 'WECHAT',
+      type: 1,
+      price: 2680,
+      stag: '',
+      showBtn: '0',
+      finishUrl: settings.payFinishUrl,
+    })
+    expect(currentPage()!.fullPath).toBe('/pages/common/webview?url=' + encodeURIComponent(ADDRESS))
+    expect(getStorage('paramspayId')).toBe('77')
+  })
+
+  it('takes another tap once the 2000 ms have passed, and the later payment id wins', async () => {
+    const now = vi.spyOn(Date, 'now')
+    let t = 1_000_000
+    now.mockImplementation(() => t)
+    await open({ course_sn: 'C1' })
+    const row = mounted!.wrapper.find('[data-method="INNERPAY"] .pay-order__arrow')
+    await row.trigger('click')
+    await mounted!.flush()
+    start.mockImplementation(() => answer({ success: true, code: 200, message: 'success', result: 'http://127.0.0.1:8700/h5cashier?payId=78' }))
+    t += 1999
+    await row.trigger('click')
+    t += 1
+    await row.trigger('click')
+    await mounted!.flush()
+    now.mockRestore()
+    expect(start).toHaveBeenCalledTimes(2)
+    expect(getStorage('paramspayId')).toBe('78')
+  })
+
+  it('pays the first stage still unpaid, with its identifiers', async () => {
+    const orderStagingInfo = [
+      { stag: '1', type: 'STAGING', flowPrice: 3600, payStatus: 'PAID' },
+      { stag: '2', type: 'STAGING', flowPrice: 4800, payStatus: 'PAID' },
+      { stag: '3', type: 'STAGING', flowPrice: 3000, payStatus: 'UNPAID' },
+    ]
+    await open({ order_sn: 'O2' }, { success: true, code: 200, message: 'success', result: { ...record, price: 3000, orderStagingInfo } })
+    await mounted!.wrapper.find('[data-method="INNERPAY"] .pay-order__method').trigger('click')
+    await mounted!.flush()
+    expect(start.mock.calls[0][2]).toMatchObject({ price: 3000, stag: '3', type: 'STAGING' })
+  })
+
+  it.each([
+    ['no address', { success: true, code: 200, message: 'success', result: null }],
+    ['an address that is no URL', { success: true, code: 200, message: 'success', result: 'h5cashier?payId=77' }],
+    ['a refusal', { success: false, code: 400, message: '余额不足', result: null }],
+  ])('opens nothing and writes nothing on %s', async (_n, envelope) => {
+    await open({ order_sn: 'O1' })
+    start.mockImplementation(() => answer(envelope))
+    await mounted!.wrapper.find('[data-method="WALLET"] .pay-order__method').trigger('click')
+    await mounted!.flush()
+    expect(currentPage()?.route).toBe(CASHIER)
+    expect(getStorage('paramspayId')).toBe('')
+  })
+
+  it('keeps the earlier pending payment when the start fails', async () => {
+    setStorage('paramspayId', '55')
+    await open({ order_sn: 'O1' })
+    start.mockImplementation(() => Promise.reject(new Error('network down')))
+    await mounted!.wrapper.find('[data-method="WECHAT"] .pay-order__method').trigger('click')
+    await mounted!.flush()
+    expect(getStorage('paramspayId')).toBe('55')
+    expect(currentPage()?.route).toBe(CASHIER)
+  })
+})
+
+describe('leaving with the back key', () => {
+  it.each([
+    [{ order_sn: 'O1' }, '/pages/order/myOrder?status=0'],
+    [{ trade_sn: 'T1' }, '/pages/order/myOrder?status=0'],
+    [{ recharge_sn: 'Y1' }, '/pages/tabbar/user/my'],
+  ])('%j opens %s on top of the cashier', async (query, target) => {
+    await open(query)
+    await pressBackKey()
+    await mounted!.flush()
+    const stack = getCurrentPages()
+    expect(stack.map((p) => p.route)).toEqual([CASHIER, target.slice(1).split('?')[0]])
+    expect(stack[1].fullPath).toBe(target)
+  })
+})
