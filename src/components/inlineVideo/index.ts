@@ -1,0 +1,6 @@
+import InlineVideo from './inlineVideo.vue'
+
+export default InlineVideo
+export { InlineVideo }
+export { escapeAttr, initVideoHtml } from './markup'
+export type { InlineVideoProps } from './types'

@@ -1,0 +1,4 @@
+import UniMap from './uniMap.vue'
+
+export default UniMap
+export { UniMap }
