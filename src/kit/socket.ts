@@ -42,8 +42,10 @@ export function connectSocket(o: { url: string; protocols?: string[]; timeout?: 
   }
   const timer = setTimeout(() => {
     if (ws && ws.readyState === WebSocket.CONNECTING) {
-      ws.close()
+      // Report the time-out itself, not the close that abandoning the attempt causes.
       fail(new Error('connectSocket:fail timeout'))
+      ws.onopen = ws.onmessage = ws.onerror = ws.onclose = null
+      ws.close()
     }
   }, o.timeout ?? NETWORK_TIMEOUT)
 

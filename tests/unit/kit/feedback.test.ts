@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { closeToast } from 'vant'
+import { hideLoading, showActionSheet, showLoading, showModal, showToast } from '@/kit'
+import { dismissTopOverlay, overlayCount } from '@/kit/overlay'
+
+const tick = async () => {
+  for (let i = 0; i < 3; i++) await nextTick()
+}
+const click = async (selector: string) => {
+  await tick()
+  const els = document.querySelectorAll<HTMLElement>(selector)
+  els[els.length - 1].click()
+}
+
+afterEach(() => {
+  closeToast(true)
+  while (dismissTopOverlay());
+})
+
+describe('modal', () => {
+  it.each([
+    ['confirm', () => click('.van-dialog__confirm')],
+    ['cancel', () => click('.van-dialog__cancel')],
+    ['dismiss', () => click('.van-overlay')],
+    ['dismiss', async () => (await tick(), dismissTopOverlay())],
+  ] as const)('resolves %s', async (outcome, act) => {
+    const answer = showModal({ title: '提示', content: '检测到一个分享链接是否跳转？', confirmText: '跳转' })
+    await tick()
+    expect(document.body.textContent).toContain('检测到一个分享链接是否跳转？')
+    expect([...document.querySelectorAll('.van-dialog__confirm')].at(-1)!.textContent).toBe('跳转')
+    await act()
+    await expect(answer).resolves.toBe(outcome)
+    expect(overlayCount()).toBe(0)
+  })
+
+  it('offers no cancel button when showCancel is false', async () => {
+    const answer = showModal({ content: '仅确认', showCancel: false })
+    await tick()
+    expect([...document.querySelectorAll('.van-dialog')].at(-1)!.querySelector('.van-dialog__cancel')).toBeNull()
+    await click('.van-dialog__confirm')
+    await expect(answer).resolves.toBe('confirm')
+  })
+})
+
+describe('action sheet', () => {
+  it('resolves with the tapped index and rejects when cancelled', async () => {
+    const picked = showActionSheet({ itemList: ['拍照', '从相册选择'] })
+    await click('.van-action-sheet__item:nth-child(2)')
+    await expect(picked).resolves.toBe(1)
+    const cancelled = showActionSheet({ itemList: ['拍照'] })
+    await click('.van-action-sheet__cancel')
+    await expect(cancelled).rejects.toThrow('cancel')
+  })
+})
+
+describe('toast and loading', () => {
+  it.each([
+    [{ title: '发布成功' }, 'van-toast--success'],
+    [{ title: '请登录后再试', icon: 'none' }, 'van-toast--text'],
+    [{ title: '支付失败!', icon: 'error' }, 'van-toast--fail'],
+    [{ title: '失败', icon: 'fail' }, 'van-toast--fail'],
+    [{ title: '加载中', icon: 'loading' }, 'van-toast--loading'],
+  ] as const)('shows %o as %s', async (opts, cls) => {
+    showToast(opts)
+    await tick()
+    const toast = [...document.querySelectorAll('.van-toast')].at(-1)!
+    expect(toast.className).toContain(cls)
+    expect(toast.textContent).toContain(opts.title)
+  })
+
+  it('shows the loading text until hidden', async () => {
+    showLoading({ title: '正在更新中……', mask: true })
+    await tick()
+    const toast = [...document.querySelectorAll<HTMLElement>('.van-toast')].at(-1)!
+    expect(toast.textContent).toContain('正在更新中……')
+    hideLoading()
+    await new Promise((r) => setTimeout(r, 400))
+    expect(toast.style.display).toBe('none')
+  })
+})
