@@ -33,7 +33,7 @@ export function floorModules(ctx) {
         list: BANNERS.map(([title, route], i) => ({
           img: ctx.img('banner', i, title),
           title,
-          url: { type: 'other', url: page(route) },
+          url: page(route),
         })),
       },
     },
@@ -41,13 +41,13 @@ export function floorModules(ctx) {
     {
       type: 'menu',
       options: {
-        list: MENU.map(([title, route], i) => ({ img: ctx.img('badge', i, title), title, url: { type: 'other', url: page(route) } })),
+        list: MENU.map(([title, route], i) => ({ img: ctx.img('badge', i, title), title, url: page(route) })),
       },
     },
     {
       type: 'flexTwo',
       options: {
-        list: ['流量特惠', '达人招募'].map((title, i) => ({ img: ctx.img('cover', i + 2, title), title, url: { type: 'other', url: page(MENU[i][1]) } })),
+        list: ['流量特惠', '达人招募'].map((title, i) => ({ img: ctx.img('cover', i + 2, title), title, url: page(MENU[i][1]) })),
       },
     },
     { type: 'notice', options: { list: [{ title: '平台服务费限时减免，发布需求即享优选服务商竞标' }, { title: '新手课堂上新：一小时学会短视频投放' }] } },

@@ -2,5 +2,6 @@
 import { beforeEach } from 'vitest'
 
 beforeEach(() => {
-  localStorage.clear()
+  // Node-environment tests (the simulator's) have no phone storage.
+  if (typeof localStorage !== 'undefined') localStorage.clear()
 })

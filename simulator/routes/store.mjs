@@ -1,0 +1,167 @@
+// Stores: rank lists, store home pages and cases, favourites, pickup points, the store application
+// (certification in three steps) and the signed entry agreement.
+import { buildCases } from '../data/catalog.mjs'
+
+const S = '/buyer/store'
+
+const STEP_FIELDS = {
+  first: ['companyName', 'companyPhone', 'companyAddress', 'companyEmail', 'employeeNum', 'legalName', 'legalId', 'legalPhoto', 'licenseNum', 'licencePhoto', 'linkName', 'linkPhone', 'registeredCapital', 'scope'],
+  second: ['settlementBankAccountName', 'settlementBankAccountNum', 'settlementBankBranchName', 'settlementBankJointName', 'settlementBankLicencePhoto'],
+  third: ['goodsManagementCategory', 'storeAddressDetail', 'storeAddressIdPath', 'storeAddressPath', 'storeName'],
+}
+
+function detail(store) {
+  return {
+    id: store.id,
+    storeId: store.id,
+    storeName: store.storeName,
+    storeLogo: store.storeLogo,
+    storeAddressPath: store.storeAddressPath,
+    platformIndex: store.platformIndex,
+    storeDesc: store.storeDesc,
+    tag: [...store.tag],
+    fansCount: store.fansCount,
+    viewsCount: store.viewsCount,
+    storeIdentity: store.storeIdentity,
+    memberId: store.memberId,
+    storeInfo: { ...store.storeInfo },
+  }
+}
+
+function rankRecord(s) {
+  return { id: s.id, storeId: s.id, storeName: s.storeName, storeLogo: s.storeLogo, serviceScore: s.serviceScore, fansCount: s.fansCount, storeIdentity: s.storeIdentity }
+}
+
+export function register(router, ctx) {
+  ctx.onReset((c) => {
+    c.state.cases = buildCases(c, c.state.stores)
+    c.state.storeFavorites = new Set()
+    c.state.applications = new Map()
+    c.state.pickupPoints = c.state.stores.slice(0, 2).flatMap((s, i) =>
+      ['南山科技园自提点', '福田CBD自提点'].map((name, k) => ({
+        id: `17030000000000${i}${k}`,
+        storeId: s.id,
+        addressName: name,
+        address: `广东省 深圳市 ${k ? '福田区福华三路88号' : '南山区科苑南路3099号'}`,
+        mobile: '0755-8620' + String(1000 + i * 10 + k),
+        isDefault: k === 0,
+      })),
+    )
+  })
+
+  router.get(`${S}/storeInfo`, (req) => {
+    const identity = Number(req.query.storeIdentity)
+    const list = ctx.state.stores.filter((s) => s.storeIdentity === identity)
+    const sorted = identity === 1 ? [...list].sort((a, b) => b.fansCount - a.fansCount) : [...list].sort((a, b) => b.serviceScore - a.serviceScore)
+    return ctx.ok(ctx.paged(sorted.map(rankRecord), req.query))
+  })
+
+  router.get(`${S}/store/get/detail/:storeId`, (req) => {
+    const s = ctx.storeById(req.params.storeId)
+    return s ? ctx.ok(detail(s)) : ctx.fail('店铺不存在', 404)
+  })
+
+  router.get(`${S}/store`, (req) => {
+    const name = String(req.query.storeName ?? '').trim()
+    const list = ctx.state.stores.filter((s) => !name || s.storeName.includes(name)).map(rankRecord)
+    return ctx.ok(ctx.paged(list, req.query))
+  })
+
+  router.get(`${S}/storeIndex/list`, (req) => {
+    const list = ctx.state.cases.filter((c) => !req.query.storeId || c.storeId === String(req.query.storeId))
+    return ctx.ok(ctx.paged(list, req.query))
+  })
+
+  router.get(`${S}/store/label/get/:storeId`, (req) => {
+    const s = ctx.storeById(req.params.storeId)
+    return s ? ctx.ok(s.tag.map((name, i) => ({ id: `${s.id}${i}`, labelName: name }))) : ctx.fail('店铺不存在', 404)
+  })
+
+  router.get(`${S}/store/get/licencePhoto/:storeId`, (req) => {
+    const s = ctx.storeById(req.params.storeId)
+    if (!s) return ctx.fail('店铺不存在', 404)
+    return ctx.ok({ licencePhoto: ctx.img('cover', 6, '营业执照'), legalPhoto: `${ctx.img('cover', 1, '身份证正面')}^${ctx.img('cover', 2, '身份证反面')}` })
+  })
+
+  router.get(`${S}/address/page/:storeId`, (req) => ctx.ok(ctx.paged(ctx.state.pickupPoints.filter((p) => p.storeId === req.params.storeId), req.query)))
+
+  // Store favourites of the member.
+  const favKey = (m, id) => `${m.id}:${id}`
+  router.get('/buyer/member/storeCollection/isCollection/STORE/:storeId', ctx.withMember((req, m) => ctx.ok(ctx.state.storeFavorites.has(favKey(m, req.params.storeId)))))
+  router.post(
+    '/buyer/member/storeCollection/add/STORE/:storeId',
+    ctx.withMember((req, m) => {
+      if (!ctx.storeById(req.params.storeId)) return ctx.fail('店铺不存在', 404)
+      ctx.state.storeFavorites.add(favKey(m, req.params.storeId))
+      return ctx.ok(true)
+    }),
+  )
+  router.delete(
+    '/buyer/member/storeCollection/delete/STORE/:storeId',
+    ctx.withMember((req, m) => {
+      ctx.state.storeFavorites.delete(favKey(m, req.params.storeId))
+      return ctx.ok(true)
+    }),
+  )
+  router.get(
+    '/buyer/member/storeCollection/:type',
+    ctx.withMember((req, m) => {
+      const list = [...ctx.state.storeFavorites]
+        .filter((k) => k.startsWith(`${m.id}:`))
+        .map((k) => ctx.storeById(k.slice(String(m.id).length + 1)))
+        .filter(Boolean)
+        .map(rankRecord)
+      return ctx.ok(ctx.paged(list, req.query))
+    }),
+  )
+
+  // The store application of the signed-in member.
+  const applicationOf = (m) => {
+    if (!ctx.state.applications.has(m.id)) {
+      ctx.state.applications.set(m.id, { memberId: m.id, storeDisable: m.haveStore ? 'OPEN' : 'NONE', step: 0 })
+    }
+    return ctx.state.applications.get(m.id)
+  }
+  router.get(`${S}/store/apply`, ctx.withMember((_req, m) => ctx.ok({ ...applicationOf(m) })))
+  router.get(`${S}/store/apply/`, (req) => {
+    const s = ctx.storeById(req.query.storeId)
+    if (!s) return ctx.fail('店铺不存在', 404)
+    return ctx.ok({ storeId: s.id, storeName: s.storeName, companyName: s.companyName, companyAddress: s.storeAddressPath.replace(/,/g, ' '), linkName: s.memberName })
+  })
+  router.get(`${S}/store/store/:storeId`, (req) => {
+    const s = ctx.storeById(req.params.storeId)
+    if (!s) return ctx.fail('店铺不存在', 404)
+    return ctx.ok({ id: s.id, storeName: s.storeName, companyName: s.companyName, storeDisable: s.storeDisable, storeAddressPath: s.storeAddressPath, storeLogo: s.storeLogo, signInfoUrl: s.signInfoUrl || '' })
+  })
+  for (const step of Object.keys(STEP_FIELDS)) {
+    router.put(
+      `${S}/store/apply/${step}`,
+      ctx.withMember((req, m) => {
+        if (m.authStatus === 2) return ctx.fail('您已完成企业认证')
+        const app = applicationOf(m)
+        if (step === 'second' && app.step < 1) return ctx.fail('请先填写公司信息')
+        if (step === 'third' && app.step < 2) return ctx.fail('请先填写结算信息')
+        const missing = STEP_FIELDS[step].filter((k) => !String(req.input[k] ?? '').trim())
+        if (missing.length) return ctx.fail(`请完善${missing.length}项必填信息`)
+        for (const k of STEP_FIELDS[step]) app[k] = String(req.input[k])
+        app.step = Math.max(app.step, Object.keys(STEP_FIELDS).indexOf(step) + 1)
+        if (step === 'third') {
+          app.storeDisable = 'APPLYING'
+          m.authStatus = 1
+        }
+        return ctx.ok(null)
+      }),
+    )
+  }
+  router.get(
+    `${S}/store/setSignInfo`,
+    ctx.withMember((req, m) => {
+      const url = String(req.query.signInfoUrl ?? '')
+      if (!/^https?:\/\//.test(url)) return ctx.fail('请上传签署后的协议')
+      applicationOf(m).signInfoUrl = url
+      const s = m.storeId && ctx.storeById(m.storeId)
+      if (s) s.signInfoUrl = url
+      return ctx.ok(null)
+    }),
+  )
+}
