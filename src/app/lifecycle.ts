@@ -12,22 +12,13 @@ import {
   type NavKind,
 } from '@/kit'
 import { getAppVersionList } from '@/api/home'
-import { getRemoteData } from '@/api/record'
 import { getClipboardData } from '@/base/clipboard'
 import { useBaseStore } from '@/base/store'
 import config from '@/config'
 import { typeZf } from './payPoll'
+import { track } from './track'
 import { deepLinkTarget, shareLinkTarget } from './deepLink'
 import { appTypeOf, checkUpdate, versionQuery, type VersionQuery } from './updateCheck'
-
-/** Fire-and-forget: an analytics failure never reaches the app. */
-export function track(event: string, properties: Record<string, unknown> = {}): void {
-  try {
-    getRemoteData({ event, properties }).catch(() => undefined)
-  } catch {
-    /* the record could not be built: nothing was sent */
-  }
-}
 
 function pollPayment(): void {
   try {

@@ -1,0 +1,34 @@
+// Start-up: shared pieces on every component, the kit's routes, then the app.
+// utilities
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { configureKit, defineRoutes, startStack } from '@/kit'
+import { installFilters } from '@/base/filters'
+import { useBaseStore } from '@/base/store'
+import config from '@/config'
+import { settings } from '@/config/settings'
+import { globalStyle, routes } from '@/config/routes'
+import { loadPage } from '@/pages'
+// components
+import App from './App.vue'
+import TopBar from '@/components/topBar'
+
+configureKit({ appName: config.name, appVersion: settings.appVersion, appVersionCode: settings.appVersionCode })
+defineRoutes(routes, loadPage, globalStyle)
+
+const app = createApp(App)
+// The base's shared page behaviour needs no global mixin here: pages import what they use.
+app.component('topBar', TopBar)
+installFilters(app)
+const pinia = createPinia()
+app.use(pinia)
+app.config.globalProperties.$store = useBaseStore(pinia)
+// Vant controls are imported where they are used; nothing of the kit is installed globally.
+app.config.globalProperties.$mainColor = config.mainColor
+app.config.globalProperties.$lightColor = config.lightColor
+app.config.globalProperties.$aiderLightColor = config.aiderLightColor
+
+// The entry page is on the stack before the app draws it, so the app's launch runs before the page's load.
+startStack()
+  .catch((e) => console.error('entry page not opened', e))
+  .finally(() => app.mount('#app'))
