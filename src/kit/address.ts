@@ -2,13 +2,18 @@
 // so any static host serves the app and the browser's back button can stand for the phone's back key.
 interface KitState {
   kitDepth: number
+  /** Entries left by an earlier load of the app (before a reload) belong to another session. */
+  kitSession: string
 }
+
+const session = Math.random().toString(36).slice(2)
 
 let enabled = false
 let ignorePops = 0
 let popWaiter: (() => void) | null = null
 let onBackKey: ((steps: number) => void) | null = null
 let currentDepth = 0
+let currentPath = ''
 
 const hrefOf = (fullPath: string) => '#' + fullPath
 
@@ -18,16 +23,21 @@ function onPopState(e: PopStateEvent) {
     popWaiter?.()
     return
   }
-  const depth = (e.state as KitState | null)?.kitDepth
-  if (typeof depth === 'number' && depth >= currentDepth) {
-    // Forward button: the stack cannot grow back, so step back to where it stands.
-    ignorePops++
-    history.go(-1)
+  const st = e.state as Partial<KitState> | null
+  const ours = st?.kitSession === session && typeof st.kitDepth === 'number'
+  if (ours && st.kitDepth! >= currentDepth) {
+    // Forward button: the stack cannot grow back, so return to the entry of the top page.
+    const ahead = st.kitDepth! - currentDepth
+    if (ahead > 0) {
+      ignorePops++
+      history.go(-ahead)
+    } else history.replaceState(stateAt(currentDepth), '', hrefOf(currentPath))
     return
   }
-  const steps = typeof depth === 'number' ? currentDepth - depth : 1
-  onBackKey?.(steps)
+  onBackKey?.(ours ? currentDepth - st.kitDepth! : 1)
 }
+
+const stateAt = (kitDepth: number): KitState => ({ kitDepth, kitSession: session })
 
 /** The hash route of the address the app was opened at ("/pages/...?..."), or '' when none. */
 export function addressRoute(): string {
@@ -48,6 +58,15 @@ export function enableAddress(backKey: (steps: number) => void): () => void {
   }
 }
 
+/** On a fresh load, puts one entry of our own below the first page, so the back key there stays in the app. */
+export function anchorAddress(): void {
+  if (!enabled) return
+  const st = history.state as Partial<KitState> | null
+  if (st && typeof st.kitDepth === 'number') return
+  history.replaceState(stateAt(-1), '', location.href)
+  history.pushState(stateAt(0), '', location.href)
+}
+
 export function addressEnabled(): boolean {
   return enabled
 }
@@ -55,13 +74,15 @@ export function addressEnabled(): boolean {
 export function pushAddress(fullPath: string, depth: number): void {
   if (!enabled) return
   currentDepth = depth
-  history.pushState({ kitDepth: depth } satisfies KitState, '', hrefOf(fullPath))
+  currentPath = fullPath
+  history.pushState(stateAt(depth), '', hrefOf(fullPath))
 }
 
 export function replaceAddress(fullPath: string, depth: number): void {
   if (!enabled) return
   currentDepth = depth
-  history.replaceState({ kitDepth: depth } satisfies KitState, '', hrefOf(fullPath))
+  currentPath = fullPath
+  history.replaceState(stateAt(depth), '', hrefOf(fullPath))
 }
 
 /** Moves the browser back by steps entries that the kit itself pushed, waiting for the browser to arrive. */

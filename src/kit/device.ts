@@ -4,7 +4,7 @@ import { Dialog, Field, showImagePreview } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/field/style'
 import 'vant/es/image-preview/style'
-import { mountOverlay } from './overlay'
+import { mountOverlay, trackOverlay } from './overlay'
 import type { ScanResult, SystemInfo } from './types'
 
 export interface KitOptions {
@@ -241,7 +241,9 @@ export function previewImage(o: { urls: string[]; current?: number | string }): 
   const urls = (o?.urls ?? []).map(String)
   if (!urls.length) return
   const start = typeof o.current === 'number' ? o.current : Math.max(0, urls.indexOf(String(o.current ?? '')))
-  showImagePreview({ images: urls, startPosition: start, closeOnPopstate: true })
+  let untrack = () => undefined as void
+  const preview = showImagePreview({ images: urls, startPosition: start, closeOnPopstate: false, onClose: () => untrack() })
+  untrack = trackOverlay(() => preview?.close())
 }
 
 /** The browser keeps a downloaded file as its object URL; saving keeps that address. */

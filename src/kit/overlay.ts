@@ -11,6 +11,15 @@ export function dismissTopOverlay(): boolean {
   return true
 }
 
+/** Lets the back key close an overlay shown by other means (the image preview); returns the removal. */
+export function trackOverlay(close: () => void): () => void {
+  open.push(close)
+  return () => {
+    const i = open.indexOf(close)
+    if (i >= 0) open.splice(i, 1)
+  }
+}
+
 export function overlayCount(): number {
   return open.length
 }

@@ -1,6 +1,6 @@
 // The page stack: opens, replaces and closes pages, runs their hooks in order and keeps the browser address on the top page.
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
-import { addressEnabled, addressRoute, enableAddress, pushAddress, replaceAddress, rewindAddress } from './address'
+import { addressEnabled, addressRoute, anchorAddress, enableAddress, pushAddress, replaceAddress, rewindAddress } from './address'
 import { quitApp } from './device'
 import { dismissTopOverlay } from './overlay'
 import { createStackPage, fireHook, type StackPage } from './page'
@@ -245,8 +245,15 @@ export function pressBackKey(steps = 1): Promise<void> {
 
 /** Opens the page that the browser address names (hash URL) when it is a known route, else the entry page. */
 export function startStack(): Promise<void> {
-  if (!stopAddress) stopAddress = enableAddress((steps) => void (dismissTopOverlay() ? pushAddress(top()!.entry.fullPath, depth()) : pressBackKey(steps)))
+  if (!stopAddress) {
+    stopAddress = enableAddress((steps) => {
+      // The back key closes an open dialog first, as on the phone.
+      if (dismissTopOverlay()) pushAddress(top()!.entry.fullPath, depth())
+      else void pressBackKey(steps)
+    })
+  }
   return serial(async () => {
+    anchorAddress()
     const wanted = addressRoute()
     const entry = entryRoute()
     if (!entry) throw new Error('kit: no routes defined')

@@ -15,6 +15,7 @@ import {
   installPackage,
   lockOrientation,
   openURL,
+  previewImage,
   requestPermission,
   scanCode,
   setCameraAuthorization,
@@ -26,7 +27,7 @@ import {
   wechatLaunchMiniProgram,
   wechatShare,
 } from '@/kit'
-import { dismissTopOverlay } from '@/kit/overlay'
+import { dismissTopOverlay, overlayCount } from '@/kit/overlay'
 
 const tick = async () => {
   for (let i = 0; i < 3; i++) await nextTick()
@@ -102,6 +103,19 @@ describe('scanner stand-in', () => {
     await tick()
     ;[...document.querySelectorAll<HTMLElement>('.van-dialog__cancel')].at(-1)!.click()
     await expect(cancelled).rejects.toThrow(/cancel/)
+  })
+})
+
+describe('image preview', () => {
+  it('shows the images from the current one and lets the back key close it', async () => {
+    previewImage({ urls: ['https://img.example.cn/1.png', 'https://img.example.cn/2.png'], current: 'https://img.example.cn/2.png' })
+    await tick()
+    expect(document.querySelector('.van-image-preview')).not.toBeNull()
+    expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 2')
+    expect(overlayCount()).toBe(1)
+    dismissTopOverlay()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(overlayCount()).toBe(0)
   })
 })
 

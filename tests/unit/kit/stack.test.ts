@@ -18,6 +18,7 @@ import {
   replacePage,
   resetStack,
   setTitle,
+  showModal,
   startPullDownRefresh,
   startStack,
   stopPullDownRefresh,
@@ -281,6 +282,21 @@ describe('browser address', () => {
     await browserBack()
     expect(paths()).toEqual(['/pages/home'])
     expect(backPressFrom).toEqual(['backbutton', 'backbutton', 'navigateBack', 'backbutton'])
+  })
+  it('keeps the app on its only page when the back key is pressed there, and closes a dialog first', async () => {
+    await start('#/pages/a')
+    await browserBack()
+    expect(paths()).toEqual(['/pages/a'])
+    expect(location.hash).toBe('#/pages/a')
+    await openPage('/pages/b')
+    const answer = showModal({ content: '确定离开吗？' })
+    await settle()
+    await browserBack()
+    await expect(answer).resolves.toBe('dismiss')
+    expect(paths()).toEqual(['/pages/a', '/pages/b'])
+    expect(location.hash).toBe('#/pages/b')
+    await browserBack()
+    expect(paths()).toEqual(['/pages/a'])
   })
 })
 
