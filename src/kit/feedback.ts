@@ -17,7 +17,12 @@ const TOAST_TYPE: Record<NonNullable<ToastOptions['icon']>, 'text' | 'success' |
   loading: 'loading',
 }
 
+// Toast and loading share one overlay; hiding the loading indicator must not close a toast
+// that a page showed while its request was still running.
+let loadingShown = false
+
 export function showToast(o: ToastOptions | string): void {
+  loadingShown = false
   const opts: ToastOptions = typeof o === 'string' ? { title: o } : o
   // As on the phone, a toast that names no icon shows the success mark.
   const icon = opts.icon ?? 'success'
@@ -31,6 +36,7 @@ export function showToast(o: ToastOptions | string): void {
 }
 
 export function hideToast(): void {
+  loadingShown = false
   closeToast()
 }
 
@@ -71,9 +77,12 @@ export function showModal(o: ModalOptions): Promise<ModalOutcome> {
 export function showLoading(o?: { title?: string; mask?: boolean } | string): void {
   const opts = typeof o === 'string' ? { title: o } : (o ?? {})
   showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0 })
+  loadingShown = true
 }
 
 export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
   closeToast()
 }
 

@@ -78,4 +78,14 @@ describe('toast and loading', () => {
     await new Promise((r) => setTimeout(r, 400))
     expect(toast.style.display).toBe('none')
   })
+
+  it('hiding the loading indicator leaves a toast shown meanwhile', async () => {
+    showLoading('加载中')
+    showToast({ title: '发布失败', icon: 'none' })
+    hideLoading()
+    await new Promise((r) => setTimeout(r, 400))
+    const toast = [...document.querySelectorAll<HTMLElement>('.van-toast')].at(-1)!
+    expect(toast.textContent).toContain('发布失败')
+    expect(toast.style.display).not.toBe('none')
+  })
 })
