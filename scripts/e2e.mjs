@@ -1,0 +1,73 @@
+// `npm run test:e2e`: builds the app against a simulator address (when that build is missing or
+// stale), starts the simulator and `vite preview` of the build, runs Playwright, stops everything.
+// Extra arguments go to Playwright (e.g. `npm run test:e2e -- smoke`).
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { BIN, ROOT, SIMULATOR, findChromium, freePort, run, simulatorBuildEnv, startChild, stopAll, stopOnSignals, waitForHttp } from './lib/proc.mjs'
+
+// One build per simulator address, so that runs side by side never swap a build under each other.
+const outDirFor = (port) => join(ROOT, 'dist-e2e', `sim-${port}`)
+const SOURCES = ['src', 'index.html', 'vite.config.ts', 'package-lock.json', 'scripts/rpx.ts']
+
+function newestChange(path) {
+  if (!existsSync(path)) return 0
+  const s = statSync(path)
+  if (!s.isDirectory()) return s.mtimeMs
+  return readdirSync(path).reduce((max, name) => Math.max(max, newestChange(join(path, name))), s.mtimeMs)
+}
+
+function readStamp(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'))
+  } catch {
+    return null
+  }
+}
+
+async function main() {
+  const chromium = findChromium()
+  if (!chromium) {
+    console.error('No chromium found: install it (Debian: apt-get install -y chromium fonts-wqy-microhei) or set CHROMIUM_PATH.')
+    process.exit(1)
+  }
+  stopOnSignals()
+
+  const simPort = await freePort(Number(process.env.E2E_SIM_PORT || 8790))
+  const simUrl = `http://127.0.0.1:${simPort}`
+  const OUT_DIR = outDirFor(simPort)
+  const stampFile = join(OUT_DIR, '.e2e-build.json')
+  const stamp = readStamp(stampFile)
+  const sourceTime = Math.max(...SOURCES.map((p) => newestChange(join(ROOT, p))))
+  if (!stamp || stamp.simUrl !== simUrl || stamp.sourceTime !== sourceTime || !existsSync(join(OUT_DIR, 'index.html'))) {
+    console.log(`[e2e] building the app against the simulator at ${simUrl}`)
+    const code = await run([BIN.vite, 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], { env: simulatorBuildEnv(simUrl) })
+    if (code !== 0) process.exit(code)
+    writeFileSync(stampFile, JSON.stringify({ simUrl, sourceTime }))
+  }
+
+  const sim = startChild('simulator', [SIMULATOR], { env: { SIM_PORT: String(simPort) }, quiet: process.env.E2E_VERBOSE !== '1', prefix: '[sim] ' })
+  const appPort = await freePort(Number(process.env.E2E_APP_PORT || 4173))
+  const appUrl = `http://127.0.0.1:${appPort}/`
+  const preview = startChild('preview', [BIN.vite, 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'], {
+    quiet: process.env.E2E_VERBOSE !== '1',
+  })
+  await waitForHttp(`${simUrl}/__sim/health`, { child: sim, timeoutMs: 30000 })
+  await waitForHttp(appUrl, { child: preview, timeoutMs: 30000 })
+  console.log(`[e2e] app ${appUrl} · simulator ${simUrl} · chromium ${chromium}`)
+
+  const code = await run([BIN.playwright, 'test', ...process.argv.slice(2)], {
+    env: { E2E_BASE_URL: appUrl, E2E_SIM_URL: simUrl, SIM_URL: simUrl, CHROMIUM_PATH: chromium },
+  })
+  if (code !== 0 && process.env.E2E_VERBOSE !== '1') {
+    const tail = sim.recentOutput().split('\n').slice(-30).join('\n')
+    if (tail.trim()) console.log(`[e2e] last simulator output:\n${tail}`)
+  }
+  await stopAll()
+  process.exit(code)
+}
+
+main().catch(async (e) => {
+  console.error(`[e2e] ${e.message}`)
+  await stopAll()
+  process.exit(1)
+})

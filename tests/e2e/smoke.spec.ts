@@ -1,0 +1,70 @@
+// The app starts on its home page, opens a route by its address, goes back, and reports to the collector.
+import { test, expect, openRoute, currentRoute, seedStorage, signIn, sim, waitForEvent, readKitStorage, MEMBERS } from './helpers'
+
+const HOME = '/pages/tabbar/home/index'
+const ABOUT = '/pages/mine/set/editionIntro'
+
+test('starts on the home page with its entries', async ({ page }) => {
+  await page.goto('./')
+  await expect(page.getByText('找流量', { exact: true }).first()).toBeVisible()
+  expect(currentRoute(page)).toBe(HOME)
+  // The home page writes the device snapshot the reporter needs.
+  await expect.poll(() => readKitStorage(page, 'photoInfo')).not.toBe('')
+})
+
+test('opens a route by its address', async ({ page }) => {
+  await openRoute(page, ABOUT)
+  await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible()
+  expect(currentRoute(page)).toBe(ABOUT)
+})
+
+test('a page opened from home goes back to home, by the browser and by the title-bar arrow', async ({ page }) => {
+  await seedStorage(page, { hasViewedGuide: true })
+  await page.goto('./')
+  const entry = page.getByText('关于我们', { exact: true }).first()
+  await entry.click()
+  await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible()
+  expect(currentRoute(page)).toBe(ABOUT)
+
+  await page.goBack()
+  await expect(page.getByText('找流量', { exact: true }).first()).toBeVisible()
+  expect(currentRoute(page)).toBe(HOME)
+
+  await entry.click()
+  await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page.getByText('找流量', { exact: true }).first()).toBeVisible()
+  expect(currentRoute(page)).toBe(HOME)
+})
+
+test('a navigation is reported to the collector with the app, device and visitor properties', async ({ page }) => {
+  // A fresh profile: events before the home page's first device snapshot are dropped by design,
+  // so the check follows a navigation made after the home page has run.
+  await seedStorage(page, { hasViewedGuide: true })
+  await page.goto('./')
+  await expect(page.getByText('找流量', { exact: true }).first()).toBeVisible()
+  await expect.poll(() => readKitStorage(page, 'photoInfo')).not.toBe('')
+
+  await page.getByText('关于我们', { exact: true }).first().click()
+  const close = await waitForEvent('$AppPageClose', (r) => r.properties.$referrer === ABOUT)
+  expect(close).toMatchObject({
+    type: 'track',
+    appkey: expect.stringMatching(/^[0-9a-f]{32}$/),
+    properties: { platform_name: '新媒体客户端', platform_type: 'APP', $province: '未知', $city: '未知' },
+  })
+  expect(close.properties.$os).toBeTruthy()
+  expect(close.user).toEqual([{ visitid: expect.any(String) }])
+  await waitForEvent('homepage_module_click', (r) => r.properties.tab_name === '关于我们')
+})
+
+test("a signed-in member's events name the member and carry no access token", async ({ page }) => {
+  await signIn(page, MEMBERS.customer, { hasViewedGuide: true })
+  await page.goto('./')
+  await expect(page.getByText('找流量', { exact: true }).first()).toBeVisible()
+  await expect.poll(() => readKitStorage(page, 'photoInfo')).not.toBe('')
+
+  await page.getByText('关于我们', { exact: true }).first().click()
+  const close = await waitForEvent('$AppPageClose', (r) => r.properties.$referrer === ABOUT)
+  expect(close.user).toEqual([{ user_id: MEMBERS.customer.id }])
+  expect(await sim.tokenLeaks()).toEqual([])
+})
