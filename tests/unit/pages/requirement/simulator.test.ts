@@ -1,14 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-// @ts-expect-error the simulator is plain JavaScript
-import { startSimulator } from '../../../../simulator/server.mjs'
+import { startSimulator, type RunningSimulator } from '../../../../simulator/server.mjs'
 // @ts-expect-error the simulator is plain JavaScript
 import { instantOf, normalizeBidFinish } from '../../../../simulator/routes/requirement.mjs'
 
 const IDS = { customer: '1602100000000000001', talent: '1602100000000000002', provider: '1602100000000000003', provider2: '1602100000000000004' }
 const STORE = { provider: '1702100000000000001', provider2: '1702100000000000002' }
 
-let sim: any
+let sim: RunningSimulator & { ctx: any }
 let tokens: Record<keyof typeof IDS, string>
 
 async function call(method: string, path: string, token?: string, query: Record<string, string> = {}) {
