@@ -16,9 +16,9 @@ export function putDeleteAccount(form: Params) {
   })
 }
 
-/** A page of the member's messages, filtered by state. */
+/** A page of the member's messages, filtered by state. Quiet on failure: the home page asks for visitors too. */
 export function memberMsgList(query: Params) {
-  return request({ url: '/message/member', method: Method.GET, params: query })
+  return request({ url: '/message/member', method: Method.GET, params: query, message: false })
 }
 
 /** Marks one message read. */

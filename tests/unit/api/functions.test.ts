@@ -104,7 +104,7 @@ const table: Row[] = [
   // member
   ['delMemberMsg', () => member.delMemberMsg(88), { url: '/message/member/88', method: 'DELETE', needToken: true }],
   ['putDeleteAccount', () => member.putDeleteAccount({ password: 'x1' }), { url: '/passport/member/cancellation', method: 'PUT', data: { password: 'x1' }, header: FORM, needToken: true }],
-  ['memberMsgList', () => member.memberMsgList({ ...q, status: 'UN_READY' }), { url: '/message/member', method: 'GET', params: { ...q, status: 'UN_READY' } }],
+  ['memberMsgList', () => member.memberMsgList({ ...q, status: 'UN_READY' }), { url: '/message/member', method: 'GET', params: { ...q, status: 'UN_READY' }, message: false }],
   ['readMemberMsg', () => member.readMemberMsg(88), { url: '/message/member/88', method: 'PUT' }],
   ['getGoodsIsCollect', () => member.getGoodsIsCollect('GOODS', 31), { url: '/member/collection/isCollection/GOODS/31', method: 'GET' }],
   // common
