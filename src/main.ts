@@ -5,6 +5,7 @@ import { createPinia } from 'pinia'
 import { configureKit, defineRoutes, startStack } from '@/kit'
 import { installFilters } from '@/base/filters'
 import { useBaseStore } from '@/base/store'
+import { getVisitorId } from '@/base/storage'
 import config from '@/config'
 import { settings } from '@/config/settings'
 import { globalStyle, routes } from '@/config/routes'
@@ -18,6 +19,8 @@ defineRoutes(routes, loadPage, globalStyle)
 
 const app = createApp(App)
 // The base's shared page behaviour needs no global mixin here: pages import what they use.
+// A visitor keeps one id from the first launch on, so analytics can tell visitors apart.
+getVisitorId()
 app.component('topBar', TopBar)
 installFilters(app)
 const pinia = createPinia()
