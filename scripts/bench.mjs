@@ -85,17 +85,22 @@ async function lcpOnce(browser, url) {
   const page = await context.newPage()
   await page.addInitScript(() => {
     const w = window
-    w.__lcp = 0
+    w.__lcp = { value: 0, count: 0, at: 0 }
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__lcp = e.startTime
+      for (const e of list.getEntries()) w.__lcp = { value: e.startTime, count: w.__lcp.count + 1, at: performance.now() }
     }).observe({ type: 'largest-contentful-paint', buffered: true })
   })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.goto(url, { waitUntil: 'load' })
-  await page.waitForLoadState('networkidle').catch(() => undefined)
-  await page.waitForTimeout(500)
-  const lcp = await page.evaluate(() => window.__lcp)
+  // The largest paint is final once nothing larger has been painted for a while (late pictures included).
+  const end = Date.now() + 20000
+  for (;;) {
+    await page.waitForTimeout(250)
+    const s = await page.evaluate(() => ({ ...window.__lcp, now: performance.now() }))
+    if ((s.count > 0 && s.now - s.at > 2000) || Date.now() > end) break
+  }
+  const lcp = await page.evaluate(() => window.__lcp.value)
   await context.close()
   return lcp
 }
