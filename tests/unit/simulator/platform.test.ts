@@ -1,0 +1,141 @@
+// @vitest-environment node
+// What the simulator refuses and keeps as the platform would: sign-in, task applications, event
+// sign-ups, favourites, app versions and payments of staged orders.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startSimulator, type RunningSimulator } from '../../../simulator/server.mjs'
+
+let sim: RunningSimulator
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0 })
+})
+afterAll(() => sim.close())
+beforeEach(async () => {
+  await fetch(sim.url + '/__sim/reset', { method: 'POST' })
+})
+
+async function call(method: string, path: string, token?: string) {
+  const res = await fetch(sim.url + path, { method, headers: token ? { accessToken: token } : {} })
+  return res.json()
+}
+async function token(mobile: string): Promise<string> {
+  const res = await fetch(sim.url + '/__sim/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile }) })
+  return (await res.json()).accessToken
+}
+
+describe('sign-in', () => {
+  it.each([
+    ['the right password', 'username=13800138002&password=qk123456', true],
+    ['the phone number as mobile', 'mobile=13800138002&password=qk123456', true],
+    ['a wrong password', 'username=13800138002&password=nope', false],
+    ['an unknown member', 'username=13900000000&password=qk123456', false],
+  ])('password sign-in with %s', async (_what, query, success) => {
+    const body = await call('POST', '/buyer/passport/member/userLogin?' + query)
+    expect(body.success).toBe(success)
+    if (success) expect((await call('GET', '/buyer/passport/member', body.result.accessToken)).result).toMatchObject({ identity: 1, nickName: '小鹿种草记' })
+  })
+
+  it('signs in with the SMS code once; the password never leaves the server', async () => {
+    await call('GET', '/common/common/sms/LOGIN/13800138003')
+    const { code } = await (await fetch(sim.url + '/__sim/sms?mobile=13800138003&type=LOGIN')).json()
+    const first = await call('POST', `/buyer/passport/member/smsLogin?mobile=13800138003&code=${code}`)
+    expect(first.success).toBe(true)
+    const again = await call('POST', `/buyer/passport/member/smsLogin?mobile=13800138003&code=${code}`)
+    expect(again.success).toBe(false)
+    const member = (await call('GET', '/buyer/passport/member', first.result.accessToken)).result
+    expect(member).toMatchObject({ identity: 2, storeId: '1702100000000000001' })
+    expect(member).not.toHaveProperty('password')
+  })
+})
+
+describe('task applications', () => {
+  const OPEN_TASK = '1604100000000000001' // published by the sample customer
+  const apply = (t: string, taskId = OPEN_TASK) => call('POST', `/buyer/task/member/applyBid?linkName=${encodeURIComponent('小鹿')}&linkPhone=13900001111&taskId=${taskId}`, t)
+
+  it('lets a talent apply once, and the publisher sees the application awaiting review', async () => {
+    const talent = await token('13800138002')
+    expect((await apply(talent)).success).toBe(true)
+    expect((await apply(talent)).message).toBe('您已报名该任务')
+    const task = (await call('GET', `/buyer/task/member/get/${OPEN_TASK}`, talent)).result
+    expect(task.currentTaskTender).toMatchObject({ status: -3, store: { storeName: '小鹿种草记' } })
+    const mine = (await call('GET', '/buyer/task/supplier/myPushList?pageNumber=0&pageSize=10&status=', await token('13800138001'))).result
+    expect(mine.records.find((t: any) => t.id === OPEN_TASK).bidSum).toBe(1)
+  })
+
+  it.each([
+    ['a customer', '13800138005', OPEN_TASK, '只有达人才可以报名任务'],
+    ['a provider', '13800138003', OPEN_TASK, '只有达人才可以报名任务'],
+    ['a task that has ended', '13800138002', '1604100000000000011', '任务已结束报名'],
+  ])('refuses an application by %s', async (_what, mobile, taskId, message) => {
+    expect(await apply(await token(mobile), taskId)).toMatchObject({ success: false, message })
+  })
+
+  it('lets only the publisher review, once', async () => {
+    const talent = await token('13800138002')
+    await apply(talent)
+    const tender = (await call('GET', `/buyer/task/member/get/${OPEN_TASK}`, talent)).result.currentTaskTender
+    const review = `/buyer/task/supplier/aduitApplyTender?id=${tender.id}&isPass=false&rejectInfo=${encodeURIComponent('粉丝不足')}`
+    expect((await call('GET', review, await token('13800138003'))).success).toBe(false)
+    const publisher = await token('13800138001')
+    expect((await call('GET', review, publisher)).success).toBe(true)
+    expect((await call('GET', review, publisher)).message).toBe('该报名已审核')
+    const rows = (await call('GET', '/buyer/task/member/myApplyTender?pageNumber=0&pageSize=10&status=-2', talent)).result.records
+    expect(rows.map((r: any) => r.taskVO.id)).toContain(OPEN_TASK)
+  })
+})
+
+describe('event sign-up', () => {
+  it.each([
+    ['signs up for an open event', '1607000000000000001', '13800138005', true, ''],
+    ['refuses a full event', '1607000000000000002', '13800138005', false, '活动名额已满'],
+    ['refuses an event not yet open', '1607000000000000003', '13800138005', false, '活动报名尚未开始'],
+    ['refuses a second sign-up', '1607000000000000001', '13800138001', false, '您已报名该活动'],
+  ])('%s', async (_what, id, mobile, success, message) => {
+    const body = await call('GET', `/buyer/study/event/apply/${id}`, await token(mobile))
+    expect(body.success).toBe(success)
+    if (message) expect(body.message).toBe(message)
+  })
+})
+
+describe('store favourites', () => {
+  it('adds and removes a store for the member only', async () => {
+    const a = await token('13800138001')
+    const store = '1702100000000000003'
+    await call('POST', `/buyer/member/storeCollection/add/STORE/${store}`, a)
+    expect((await call('GET', `/buyer/member/storeCollection/isCollection/STORE/${store}`, a)).result).toBe(true)
+    expect((await call('GET', `/buyer/member/storeCollection/isCollection/STORE/${store}`, await token('13800138005'))).result).toBe(false)
+    await call('DELETE', `/buyer/member/storeCollection/delete/STORE/${store}`, a)
+    expect((await call('GET', `/buyer/member/storeCollection/isCollection/STORE/${store}`, a)).result).toBe(false)
+  })
+})
+
+describe('app versions', () => {
+  it('lists newest first, 1.2.0 by default, and a published version on top', async () => {
+    const list = () => call('GET', '/buyer/other/appVersion/appVersion/ANDROID?order=desc&pageNumber=1&appType=ANDROID&pageSize=20')
+    expect((await list()).result.records[0]).toMatchObject({ versionName: '1.2.0', version: 4 })
+    await fetch(sim.url + '/__sim/app-version', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ versionName: '1.3.0', appType: 'ANDROID' }) })
+    const top = (await list()).result.records[0]
+    expect(top).toMatchObject({ versionName: '1.3.0', version: 5 })
+    expect((await fetch(top.downloadUrl)).status).toBe(200)
+    expect((await call('GET', '/buyer/other/appVersion/appVersion/IOS?pageNumber=1&pageSize=20')).result.records[0].versionName).toBe('1.2.0')
+  })
+})
+
+describe('payments of a staged order', () => {
+  it('marks only the paid stage, and the order once every stage is paid', async () => {
+    const order = sim.ctx.orders.add({
+      orderType: 'ORDER',
+      price: 1000,
+      memberId: '1602100000000000001',
+      orderStagingInfo: [
+        { stag: 1, type: 1, flowPrice: 300, payStatus: 'UNPAID' },
+        { stag: 2, type: 2, flowPrice: 700, payStatus: 'UNPAID' },
+      ],
+    })
+    const first = sim.ctx.payments.create({ amount: 300, sn: order.sn, stag: 1 })
+    sim.ctx.payments.markPaid(first.id)
+    expect(order.orderStagingInfo.map((s: any) => s.payStatus)).toEqual(['PAID', 'UNPAID'])
+    expect(order.payStatus).toBe('UNPAID')
+    sim.ctx.payments.markPaid(sim.ctx.payments.create({ amount: 700, sn: order.sn, stag: 2 }).id)
+    expect(order.payStatus).toBe('PAID')
+  })
+})
