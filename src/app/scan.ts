@@ -9,11 +9,7 @@ import { CONFIRM_ROUTE, inAppTarget } from './outsideLinks'
 export const SIGN_IN_CODE_PREFIX = 'QR_CODE_LOGIN_SESSION'
 export const WEBVIEW_DELAY = 100
 
-export type ScanRoute =
-  | { kind: 'open'; url: string }
-  | { kind: 'webview'; url: string }
-  | { kind: 'show'; text: string }
-  | { kind: 'none' }
+export type ScanRoute = { kind: 'open'; url: string } | { kind: 'webview'; url: string } | { kind: 'none' }
 
 /** Whether a text is a web address that the web-view page may load. */
 export function isWebAddress(text: string): boolean {
@@ -38,8 +34,8 @@ export function scanTarget(scan: ScanResult, prefixes: readonly string[] = confi
   if (scan?.scanType === 'WX_CODE') return typeof scan.path === 'string' ? inApp('/' + scan.path) : { kind: 'none' }
   const prefix = prefixes.find((p) => p !== '' && text.startsWith(p))
   if (prefix !== undefined) return inApp('/' + text.slice(prefix.length))
-  if (isWebAddress(text)) return { kind: 'webview', url: '/pages/tabbar/home/web-view?src=' + encoded }
-  return text === '' ? { kind: 'none' } : { kind: 'show', text }
+  // The web view loads web addresses only; any other text is not opened at all.
+  return isWebAddress(text) ? { kind: 'webview', url: '/pages/tabbar/home/web-view?src=' + encoded } : { kind: 'none' }
 }
 
 /** The scan routine of one component; a pending web-view opening is dropped when it unmounts. */
@@ -56,8 +52,6 @@ export function useScan() {
         pending = undefined
         openPage(route.url).catch((e) => console.error('web view not opened', e))
       }, WEBVIEW_DELAY)
-    } else if (route.kind === 'show') {
-      void showModal({ title: '扫描结果', content: route.text, showCancel: false })
     }
   }
 

@@ -106,17 +106,40 @@ test('a deep link at launch opens its page; one to the sign-in confirmation open
   expect(currentRoute(page)).toBe(HOME)
 })
 
-test.describe('the scan icon of the home title bar', () => {
+test.describe('a scanned code', () => {
   test.beforeEach(async ({ page }) => {
     await seedStorage(page, { hasViewedGuide: true })
     await page.goto('./')
     await homeReady(page)
   })
 
+  // No control of the home page starts the scan: the test runs the home content's own routine.
   const scan = async (page: Page, result: string, scanType = 'QR_CODE') => {
     await page.evaluate(([r, t]) => (window as any).__kit.feedScan({ result: r, scanType: t }), [result, scanType])
-    await page.getByRole('button', { name: '扫一扫' }).click()
+    await page.evaluate(() => {
+      type Node = { component?: { type?: { name?: string }; exposed?: { scan?: () => Promise<void> }; subTree?: Node }; children?: unknown; suspense?: { activeBranch?: Node } }
+      const found: NonNullable<Node['component']>[] = []
+      const walk = (v: unknown): void => {
+        if (!v || typeof v !== 'object') return
+        const n = v as Node
+        if (n.component) {
+          if (n.component.type?.name === 'tpl') found.push(n.component)
+          walk(n.component.subTree)
+        }
+        if (Array.isArray(n.children)) n.children.forEach(walk)
+        if (n.suspense) walk(n.suspense.activeBranch)
+      }
+      walk((document.querySelector('#app') as unknown as { _vnode?: unknown })._vnode)
+      const scanOf = found.at(-1)?.exposed?.scan
+      if (!scanOf) throw new Error('home content not found')
+      void scanOf()
+    })
   }
+
+  test('the home title bar holds no scan control, only the messages', async ({ page }) => {
+    await expect(page.locator('.home-title button')).toHaveCount(1)
+    await expect(page.locator('.home-title button')).toHaveAccessibleName('消息通知')
+  })
 
   test('a share-site code opens its in-app route', async ({ page }) => {
     await scan(page, SHARE + 'pages/tabbar/square/needSquare/needSquare')
@@ -147,12 +170,10 @@ test.describe('the scan icon of the home title bar', () => {
     expect(currentRoute(page)).toBe(HOME)
   })
 
-  test('a text that is no address is shown, not opened', async ({ page }) => {
+  test('a text that is no address is neither opened nor shown', async ({ page }) => {
     await scan(page, '会员卡号 QK-2024-0001')
-    const dialog = page.locator('.van-dialog')
-    await expect(dialog).toContainText('扫描结果')
-    await expect(dialog).toContainText('会员卡号 QK-2024-0001')
-    await shot(page, 'scan-text')
+    await page.waitForTimeout(400)
+    await expect(page.locator('.van-dialog')).toBeHidden()
     expect(currentRoute(page)).toBe(HOME)
   })
 })

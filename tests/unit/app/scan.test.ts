@@ -64,8 +64,8 @@ describe('where a scanned code leads', () => {
       { result: 'https://example.com/?next=' + PREFIX + 'pages/tabbar/user/my', scanType: 'QR_CODE' },
       { kind: 'webview', url: '/pages/tabbar/home/web-view?src=' + encodeURIComponent('https://example.com/?next=' + PREFIX + 'pages/tabbar/user/my') },
     ],
-    ['plain letters are shown, not opened', { result: 'hello world & more', scanType: 'QR_CODE' }, { kind: 'show', text: 'hello world & more' }],
-    ['a script address is shown, not opened', { result: 'javascript:alert(1)', scanType: 'QR_CODE' }, { kind: 'show', text: 'javascript:alert(1)' }],
+    ['plain letters are not opened', { result: 'hello world & more', scanType: 'QR_CODE' }, { kind: 'none' }],
+    ['a script address is not opened', { result: 'javascript:alert(1)', scanType: 'QR_CODE' }, { kind: 'none' }],
     ['an empty code does nothing', { result: '', scanType: 'QR_CODE' }, { kind: 'none' }],
   ])('%s', (_name, scan, expected) => {
     expect(scanTarget(scan, [PREFIX])).toEqual(expected)
@@ -142,10 +142,12 @@ describe('the scan routine', () => {
     expect(h.log).toEqual(['open /pages/tabbar/home/web-view?src=https%3A%2F%2Fexample.com%2Fx%20y'])
   })
 
-  it('shows a text that is no address instead of opening it', async () => {
+  it('neither opens nor shows a text that is no address', async () => {
+    vi.useFakeTimers()
     const { scanCode } = useScan()
     feedScan({ result: '优惠码 QK2024', scanType: 'QR_CODE' })
     await scanCode()
-    expect(h.log).toEqual(['modal 扫描结果 优惠码 QK2024'])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(h.log).toEqual([])
   })
 })

@@ -114,8 +114,12 @@ describe('loading', () => {
     expect(JSON.parse(getStorage<string>('photoInfo') as string)).toMatchObject({ appName: 'Quillora' })
   })
 
-  it('a failed talent rank request fills neither list and asks for no providers', async () => {
-    h.replies.getStoreRankList = () => Promise.reject(new Error('offline'))
+  it.each([
+    ['a request that fails', () => Promise.reject(new Error('offline'))],
+    ['an unsuccessful reply', () => Promise.resolve({ statusCode: 500, data: { success: false, code: 500, message: '服务异常', result: null } })],
+    ['a reply that is not JSON', () => Promise.resolve({ statusCode: 502, data: '<html>Bad Gateway</html>' })],
+  ])('%s for the talent ranks fills neither list and asks for no providers', async (_name, reply) => {
+    h.replies.getStoreRankList = reply as () => Promise<Reply>
     const m = await openHome()
     expect(h.calls.filter((c) => c.startsWith('getStoreRankList'))).toEqual(['getStoreRankList [1]'])
     expect(m.wrapper.findAll('.home-ranks__slot')).toHaveLength(0)
@@ -191,6 +195,12 @@ describe('loading', () => {
     const m = await openHome()
     expect(m.wrapper.find('.home__banner').exists()).toBe(false)
     expect(m.wrapper.findComponent({ name: 'floorList' }).props('enableLoad')).toBe(false)
+  })
+
+  it('draws its title bar with the product name and the message icon only, no back or scan control', async () => {
+    const m = await openHome()
+    expect(m.wrapper.find('.home-title .van-nav-bar__title').text()).toBe('Quillora')
+    expect(m.wrapper.findAll('.home-title button').map((b) => b.attributes('aria-label'))).toEqual(['消息通知'])
   })
 
   it('draws the bottom bar with the home tab lit', async () => {
