@@ -136,8 +136,8 @@ export function payRequest(order: CashierOrder, record: CashierRecord, paymentMe
   if (plan.kind === 'settled') return undefined
   const charge =
     plan.kind === 'stage'
-      ? { price: plan.stage.flowPrice, stag: plan.stage.stag, type: plan.stage.type }
-      : { price: plan.price, stag: '', type: 1 }
+      ? { type: plan.stage.type, price: plan.stage.flowPrice, stag: plan.stage.stag }
+      : { type: 1, price: plan.price, stag: '' }
   return {
     sn: order.sn,
     orderType: order.orderType,

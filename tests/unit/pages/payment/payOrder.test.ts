@@ -112,9 +112,9 @@ describe('loading the cashier', () => {
     expect(getStorage('pay_sucess')).toBe('')
   })
 
-  it('leaves for the orders 500 ms after the order can no longer be paid', async () => {
+  it.each([32000, '32000'])('leaves for the orders 500 ms after the order can no longer be paid (code %j)', async (code) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    await open({ order_sn: 'O9' }, { success: false, code: 32000, message: '订单已支付或已取消，无法继续支付', result: null })
+    await open({ order_sn: 'O9' }, { success: false, code, message: '订单已支付或已取消，无法继续支付', result: null })
     await vi.advanceTimersByTimeAsync(499)
     expect(currentPage()?.route).toBe(CASHIER)
     await vi.advanceTimersByTimeAsync(1)

@@ -57,6 +57,11 @@ describe('what the cashier shows and charges', () => {
     })
   })
 
+  it('keeps the payment request\'s fields in their fixed order on the query', () => {
+    const request = payRequest({ sn: 'O1', orderType: 'ORDER' }, whole, 'WECHAT', 'http://host/ulink/')
+    expect(Object.keys(request!)).toEqual(['sn', 'orderType', 'clientType', 'paymentMethod', 'type', 'price', 'stag', 'showBtn', 'finishUrl'])
+  })
+
   it('a staged order with every stage paid shows no amount, offers no row and charges nothing', () => {
     const settled = staged(stage('1', 3600, 'PAID'), stage('2', 4800, 'PAID'))
     expect(amountDue(settled)).toBeUndefined()
