@@ -1,6 +1,6 @@
 // Goods, courses, tasks, study content and the talent square.
 import { Method, request } from '@/base/request'
-import { formHeader, seg, type Params } from './path'
+import { formHeader, queryValue, seg, type Params } from './path'
 
 export function checkTaskApply(review: Params) {
   return request({ url: '/task/supplier/aduitApplyTender', method: Method.GET, params: review })
@@ -64,11 +64,11 @@ export function getStoreInfo(query: Params) {
 }
 
 export function getStoreRankList(identity: string | number) {
-  return request({ url: 'store/storeInfo?storeIdentity=' + seg(identity), method: Method.GET, loading: false })
+  return request({ url: 'store/storeInfo?storeIdentity=' + queryValue(identity), method: Method.GET, loading: false })
 }
 
 export function getStudyCategoryList(parentId: string | number) {
-  return request({ url: '/study/contentClassify/getAll?parentId=' + seg(parentId), method: Method.GET, loading: false })
+  return request({ url: '/study/contentClassify/getAll?parentId=' + queryValue(parentId), method: Method.GET, loading: false })
 }
 
 export function getStudyInfo(id: string | number) {

@@ -1,7 +1,7 @@
 // Registration and sign-out.
 import { Method, request } from '@/base/request'
 import { apiBases } from '@/config/api'
-import { seg, type Params } from './path'
+import { queryValue, seg, type Params } from './path'
 
 export function logout(query: Params) {
   return request({ url: '/passport/member/logout', method: Method.POST, params: query, needToken: true })
@@ -12,9 +12,8 @@ export function registerByMobile(query: Params) {
 }
 
 export function sendRegMobile(mobile: string | number) {
-  const m = seg(mobile)
   return request({
-    url: apiBases().common + '/common/sms/REGISTER/' + m + '?mobile=' + m + '&verificationEnums=REGISTER',
+    url: apiBases().common + '/common/sms/REGISTER/' + seg(mobile) + '?mobile=' + queryValue(mobile) + '&verificationEnums=REGISTER',
     method: Method.GET,
   })
 }

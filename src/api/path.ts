@@ -5,6 +5,13 @@ export type Params = Record<string, unknown>
 
 /** One path argument as text that cannot change the path it is put into; digit ids stay the same. */
 export function seg(value: string | number): string {
+  const text = encodeURIComponent(String(value))
+  // A whole "." or ".." is a dot segment to every URL parser, escaped or not, so its dots go doubly escaped.
+  return text === '.' || text === '..' ? text.replace(/\./g, '%252E') : text
+}
+
+/** One argument as a single query value that cannot add values of its own. */
+export function queryValue(value: string | number): string {
   return encodeURIComponent(String(value))
 }
 

@@ -163,6 +163,10 @@ describe('path arguments are encoded', () => {
     ['sendRegMobile', () => passport.sendRegMobile('138&x=1'), COMMON + '/common/sms/REGISTER/138%26x%3D1?mobile=138%26x%3D1&verificationEnums=REGISTER'],
     ['initiatePay', () => trade.initiatePay('WECHAT/../x', 'H5', {}), 'payment/cashier/pay/WECHAT%2F..%2Fx/H5'],
     ['getGoodsIsCollect', () => member.getGoodsIsCollect('GOODS', '1/2'), '/member/collection/isCollection/GOODS/1%2F2'],
+    ['getNeedInfo with a whole ".."', () => requirement.getNeedInfo('..'), '/requirement/get/%252E%252E'],
+    ['delMemberMsg with a whole "."', () => member.delMemberMsg('.'), '/message/member/%252E'],
+    ['getTalentInfo with dots inside an id', () => goods.getTalentInfo('1.5', '...'), '/goods/goods/sku/1.5/...'],
+    ['getStoreRankList with dots as a query value', () => goods.getStoreRankList('..'), 'store/storeInfo?storeIdentity=..'],
   ])('%s', (_name, call, url) => {
     call()
     expect(send.mock.calls[0][0].url).toBe(url)

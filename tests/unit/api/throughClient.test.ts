@@ -57,6 +57,11 @@ describe('API functions through the request client', () => {
     expect(url.search).toBe('')
   })
 
+  it.each(['..', '.'])('a path argument %j stays a segment of its own path', async (id) => {
+    await getTaskDetail(id)
+    expect(new URL(sent().url).pathname).toMatch(/^\/buyer\/task\/member\/get\/%25/)
+  })
+
   it('a value after a "?" in the path keeps its place before the params', async () => {
     await getStoreRankList('2&storeIdentity=3')
     expect(new URL(sent().url).searchParams.getAll('storeIdentity')).toEqual(['2&storeIdentity=3'])
