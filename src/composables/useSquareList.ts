@@ -63,7 +63,8 @@ export function readSquarePage<R>(reply: unknown): SquarePage<R> | undefined {
   const { records, total } = result as { records?: unknown; total?: unknown }
   const count = Number(total)
   return {
-    records: Array.isArray(records) ? (records as R[]) : [],
+    // A row that is no record would break the card drawn for it.
+    records: Array.isArray(records) ? (records.filter((r) => typeof r === 'object' && r !== null) as R[]) : [],
     total: Number.isFinite(count) && count > 0 ? count : 0,
   }
 }
@@ -78,6 +79,7 @@ export function useSquareList<R, Q extends PageQuery = PageQuery>(options: Squar
   // Every reset supersedes the requests on their way: their replies answer an earlier filter.
   const latest = useLatestReply()
   let inFlight = 0
+  let resets = 0
 
   async function load(opts: LoadOptions = {}): Promise<SquarePage<R> | undefined> {
     const current = latest.begin()
@@ -106,6 +108,7 @@ export function useSquareList<R, Q extends PageQuery = PageQuery>(options: Squar
   }
 
   function reset(): void {
+    resets += 1
     latest.supersede()
     inFlight = 0
     query.pageNumber = 1
@@ -123,8 +126,12 @@ export function useSquareList<R, Q extends PageQuery = PageQuery>(options: Squar
     // A page still on its way would land behind the next one: wait for it.
     if (inFlight > 0) return undefined
     if (total.value > query.pageNumber * query.pageSize) {
+      const since = resets
       query.pageNumber += 1
-      return load()
+      const page = await load()
+      // A page that did not arrive is asked for again at the next bottom, not skipped.
+      if (!page && since === resets) query.pageNumber -= 1
+      return page
     }
     if (query.pageNumber > 1) showNoMore.value = true
     return undefined

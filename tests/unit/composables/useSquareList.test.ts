@@ -161,6 +161,52 @@ describe('useSquareList restart', () => {
     errors.mockRestore()
   })
 
+  it('a next page that did not arrive is asked for again at the next bottom, not skipped', async () => {
+    const query = reactive<Query>({ pageNumber: 1, pageSize: 10, name: '' })
+    const server = manualServer()
+    const list = useSquareList<Row, Query>({ query, fetch: server.fetch })
+    void list.load()
+    server.answer(0, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 30)
+    await flush()
+
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    for (const [i, fail] of [
+      [1, () => server.pending[1].resolve({ statusCode: 500, data: { success: false, message: '服务器错误' } })],
+      [2, () => server.pending[2].reject(new Error('network down'))],
+    ] as const) {
+      void list.loadMore()
+      expect(server.pending[i].query.pageNumber).toBe(2)
+      fail()
+      await flush()
+      expect(query.pageNumber).toBe(1)
+    }
+    errors.mockRestore()
+
+    void list.loadMore()
+    expect(server.pending[3].query.pageNumber).toBe(2)
+    server.answer(3, [11, 12], 30)
+    await flush()
+    expect(ids(list.items.value)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
+    expect(query.pageNumber).toBe(2)
+  })
+
+  it('a failed next page answered after a restart leaves the restarted page alone', async () => {
+    const query = reactive<Query>({ pageNumber: 1, pageSize: 10, name: '' })
+    const server = manualServer()
+    const list = useSquareList<Row, Query>({ query, fetch: server.fetch })
+    void list.load()
+    server.answer(0, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 30)
+    await flush()
+    void list.loadMore()
+    void list.restart()
+    server.pending[1].resolve({ statusCode: 500, data: { success: false } })
+    server.answer(2, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 30)
+    await flush()
+    expect(query.pageNumber).toBe(1)
+    void list.loadMore()
+    expect(server.pending[3].query.pageNumber).toBe(2)
+  })
+
   it('a page fetched with another call and keepTotal false keeps the total', async () => {
     const { list } = setup(25)
     await list.load()
@@ -177,6 +223,7 @@ describe('readSquarePage', () => {
     ['no result', { data: { success: false } }, undefined],
     ['text result', { data: { result: 'oops' } }, undefined],
     ['records missing', { data: { result: { total: 3 } } }, { records: [], total: 3 }],
+    ['rows that are no records', { data: { result: { records: [null, 7, { id: 1 }, 'x'], total: 4 } } }, { records: [{ id: 1 }], total: 4 }],
     ['total as text', { data: { result: { records: [{ id: 1 }], total: '12' } } }, { records: [{ id: 1 }], total: 12 }],
     ['total not a number', { data: { result: { records: [], total: 'many' } } }, { records: [], total: 0 }],
   ])('%s', (_label, reply, expected) => {
