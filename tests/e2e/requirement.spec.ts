@@ -114,7 +114,8 @@ test('publish, pay the deposit, bid and choose the provider', async ({ page }) =
   await shot(page, '6-detail-provider.png')
   await page.getByRole('button', { name: '我要投标' }).click()
   await page.getByRole('button', { name: '确认参与' }).click()
-  // The reload's loading indicator takes the place of the success toast at once.
+  // The toast comes after the reload's loading indicator, so the member sees it.
+  await expect(page.getByText('投标成功,请耐心等待结果')).toBeVisible()
   await expect(page.getByRole('button', { name: '已投标' })).toBeVisible()
   await expect(page.getByText('已选投标服务商(1)')).toBeVisible()
   await shot(page, '7-detail-bid.png')

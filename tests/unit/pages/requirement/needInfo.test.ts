@@ -72,6 +72,7 @@ const findButton = (label: string) => {
   if (!b) throw new Error(`no button ${label}`)
   return b
 }
+const settleRow = () => mounted!.wrapper.findAll('.need-info__row').find((r) => r.text().startsWith('结算方式'))?.text()
 const clickText = (label: string) => findButton(label).trigger('click')
 /** Two taps on the same button, the second while the first send is on its way. */
 const doubleTap = async (label: string) => {
@@ -95,7 +96,7 @@ afterEach(async () => {
 
 describe('requirement detail: what it shows', () => {
   it('loads the record of the query id and draws its blocks', async () => {
-    await open(record({ requirementTenders: [tender('s1', '0'), { ...tender('s2', '0'), store: null }] }))
+    await open(record({ requirementTenders: [tender('s1', '0'), null, { ...tender('s2', '0'), store: null }, 'x'] }))
     expect(detail).toHaveBeenCalledWith('r1')
     for (const part of ['上架中', '抖音探店短视频拍摄 10 条', '2099-02-01 00:00:00', '鹿角巷奶茶', '本地生活', '一口价', '¥8000', '客户已支付订单保证金']) {
       expect(text()).toContain(part)
@@ -113,9 +114,20 @@ describe('requirement detail: what it shows', () => {
 
     await open(null)
     expect(buttons()).toEqual([])
+    expect(settleRow()).toBe('结算方式')
     expect(text()).toContain('投标截止时间：00天00时00分00秒')
     expect(text()).toContain('已选投标服务商')
     expect(text()).not.toContain('已选投标服务商(')
+  })
+
+  it.each([
+    ['FIRST', '一口价'],
+    ['STAGING', '分期'],
+    [undefined, '分期'],
+    [null, '分期'],
+  ])('settlement %j reads %s', async (settleType, shown) => {
+    await open(record({ settleType }))
+    expect(settleRow()).toBe('结算方式' + shown)
   })
 
   it('counts down every 200 ms and stops when the page unloads', async () => {
@@ -178,6 +190,8 @@ describe('requirement detail: bidding', () => {
     await mounted!.flush()
     expect(toast).toHaveBeenCalledWith({ title: '投标成功,请耐心等待结果', icon: 'none' })
     expect(detail).toHaveBeenCalledTimes(2)
+    // The reload's loading indicator comes first, so it does not take the toast's place.
+    expect(toast.mock.invocationCallOrder[0]).toBeGreaterThan(detail.mock.invocationCallOrder[1])
     expect(buttons()).toEqual(['已投标'])
   })
 
