@@ -117,10 +117,19 @@ describe('my requirements', () => {
     expect(currentPage()?.fullPath).toBe('/pages/tabbar/square/needSquare/needInfo?id=r1&goodsId=g1')
   })
 
-  it('a record without its order shows no price and no "立即查看"', async () => {
-    await open([mine(1, { order: null })])
+  it.each([
+    ['null', null],
+    ['missing', undefined],
+    ['a text', 'O1'],
+  ])('a record whose order is %s shows no price and no "立即查看"', async (_label, order) => {
+    await open([mine(1, { order })])
     expect(cards()[0].text()).not.toContain('￥')
     expect(cards()[0].find('button').exists()).toBe(false)
+  })
+
+  it('rows that are no records are left out', async () => {
+    await open([null, mine(1), 'x', 7])
+    expect(cards().map((c) => c.find('.my-need__name').text())).toEqual(['我的需求1'])
   })
 })
 
