@@ -127,6 +127,18 @@ describe('uDropdownList', () => {
     w.unmount()
   })
 
+  it.each([
+    ['no colour of its own', {}, '#1c1c1e'],
+    ['"none"', { bgcolor: 'none' }, '#1c1c1e'],
+    ['a colour', { bgcolor: '#ffffff' }, '#ffffff'],
+  ])('lays the option list on a surface of its own with %s', (_name, extra, colour) => {
+    const w = mount(UDropdownList, { props: { dropdownList: menus(), ...extra } })
+    const style = w.find('.u-dropdown-list__drop').attributes('style') ?? ''
+    const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`
+    expect(style.includes(colour) || style.includes(rgb(colour))).toBe(true)
+    w.unmount()
+  })
+
   it('no pending opening outlives the component', async () => {
     const { w } = setup()
     await w.findAll('.u-dropdown-list__menu')[0].trigger('click')
