@@ -26,7 +26,8 @@ vi.mock('@/api/common', () => ({
 }))
 vi.mock('@/api/record', () => ({
   getRemoteData: vi.fn((req: { event: string; properties: Record<string, unknown> }) => {
-    calls.log.push(`event ${req.event} ${JSON.stringify(req.properties)} address=${getStorage('address')}`)
+    const model = (JSON.parse(String(getStorage('photoInfo') || '{}')) as { model?: string }).model ?? ''
+    calls.log.push(`event ${req.event} ${JSON.stringify(req.properties)} address=${getStorage('address')} model=${model}`)
     return Promise.resolve({})
   }),
 }))
@@ -61,16 +62,17 @@ describe('topBar', () => {
     expect(items(w).some((i) => i.attributes('aria-selected') === 'true')).toBe(false)
   })
 
-  it('a tap refreshes the snapshot and region, reports the page view with the region stored before, then replaces the page', async () => {
+  it('a tap asks for the snapshot and region, reports the page view with what storage held before, then replaces the page', async () => {
     setStorage('address', '广东省 深圳市')
+    setStorage('photoInfo', JSON.stringify({ platform: 'android', model: 'OLD' }))
     const w = mount(TopBar, { props: { current: 0 } })
     await items(w)[1].trigger('click')
     await flushPromises()
     expect(calls.log).toEqual([
-      'systemInfo',
       'regions',
-      'event $AppPageView {"$title":"流量广场","$url_path":"/pages/tabbar/square/flowSquare/flowSquare"} address=广东省 深圳市',
+      'event $AppPageView {"$title":"流量广场","$url_path":"/pages/tabbar/square/flowSquare/flowSquare"} address=广东省 深圳市 model=OLD',
       'replace /pages/tabbar/square/flowSquare/flowSquare',
+      'systemInfo',
     ])
     expect(JSON.parse(getStorage('photoInfo') as string)).toMatchObject({ platform: 'android', model: 'Q1' })
     expect(getStorage('address')).toBe('浙江省 杭州市')
@@ -88,7 +90,8 @@ describe('topBar', () => {
     expect(calls.log).not.toContain('poll')
     setStorage('paramspayId', '1873000000000000123')
     await items(w)[4].trigger('click')
-    expect(calls.log.at(-1)).toBe('poll')
+    // the snapshot's answer lands after everything the tap starts
+    expect(calls.log.filter((c) => c !== 'systemInfo').at(-1)).toBe('poll')
     expect(calls.log.filter((c) => c === 'poll')).toHaveLength(1)
   })
 
@@ -115,7 +118,7 @@ describe('topBar', () => {
       ;(w.vm as any).jumpPub1()
       expect(calls.log).toEqual([
         'replace /pages/tabbar/square/publicSquare/publicSquare',
-        `event requirements_click {"user_role":"${role}"} address=`,
+        `event requirements_click {"user_role":"${role}"} address= model=`,
       ])
     })
 
