@@ -66,4 +66,20 @@ describe('storeLayout', () => {
     expect(prices).toHaveLength(1)
     expect(prices[0].text()).toBe('￥1999.00')
   })
+
+  it('loads each goods picture lazily, shows it once loaded and "加载失败" when it fails or is missing', async () => {
+    const w = mount(StoreLayout, { props: { res: [{ thumbnail: 'https://img.example/a.png' }, { thumbnail: 'https://img.example/b.png' }, {}] } })
+    ;(w.vm as any).storeDetail = { storeName: '星火传媒' }
+    await w.vm.$nextTick()
+    const imgs = w.findAll('.store-layout__tile img')
+    expect(imgs.map((i) => [i.attributes('src'), i.attributes('loading')])).toEqual([
+      ['https://img.example/a.png', 'lazy'],
+      ['https://img.example/b.png', 'lazy'],
+    ])
+    await imgs[0].trigger('load')
+    await imgs[1].trigger('error')
+    const tiles = w.findAll('.store-layout__tile')
+    expect(tiles[0].find('.store-thumb__img--shown').exists()).toBe(true)
+    expect(tiles.map((t) => t.text().includes('加载失败'))).toEqual([false, true, true])
+  })
 })
