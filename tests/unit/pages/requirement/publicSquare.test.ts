@@ -117,6 +117,22 @@ describe('publishing: step 1', () => {
     expect(vm().listSwiper).toEqual([{ image: 'http://127.0.0.1:8700/files/p1.png' }, { image: 'http://127.0.0.1:8700/files/p2.png' }])
   })
 
+  it('a picture taken away leaves the pictures and the requirement picture with it', async () => {
+    await open()
+    await chooseImages(2)
+    expect(vm().listSwiper).toHaveLength(2)
+    const removeFirst = async () => {
+      await mounted!.wrapper.find('.van-uploader__preview-delete').trigger('click')
+      await mounted!.flush()
+    }
+    await removeFirst()
+    expect(vm().form.image).toBe('http://127.0.0.1:8700/files/p2.png')
+    expect(vm().listSwiper).toEqual([{ image: 'http://127.0.0.1:8700/files/p2.png' }])
+    await removeFirst()
+    expect(vm().form.image).toBe('')
+    expect(vm().listSwiper).toEqual([])
+  })
+
   it('a failed upload gives no slide and no picture', async () => {
     sendFile.mockImplementation(async () => ({ statusCode: 400, data: JSON.stringify({ success: false, message: '文件格式不支持' }) }))
     await open()
@@ -167,6 +183,20 @@ describe('publishing: steps 2 and 3', () => {
     await tap('上一步')
     expect((field('productName').element as HTMLInputElement).value).toBe('云朵负离子吹风机 Pro')
     expect(vm().form.image).toBe('http://127.0.0.1:8700/files/p1.png')
+  })
+
+  it('back on step 1 the uploader starts empty, and the next batch alone becomes the pictures', async () => {
+    await open()
+    await fillStep1()
+    await tap('下一步，详细需求')
+    await tap('上一步')
+    expect(mounted!.wrapper.findAll('.van-uploader__preview')).toHaveLength(0)
+    expect(vm().form.image).toBe('http://127.0.0.1:8700/files/p1.png')
+    expect(vm().listSwiper).toHaveLength(1)
+
+    await chooseImages(1)
+    expect(vm().form.image).toBe('http://127.0.0.1:8700/files/p2.png')
+    expect(vm().listSwiper).toEqual([{ image: 'http://127.0.0.1:8700/files/p2.png' }])
   })
 
   it('the review shows the form with the masked phone and the deposit', async () => {
