@@ -64,6 +64,22 @@ test('the first launch shows the guide over a filled home page, once', async ({ 
   await waitForEvent('$AppInstall')
 })
 
+test('a grey theme greys the content but not the bars, and the guide still dims the whole screen', async ({ page }) => {
+  await sim.post('/__sim/home', { themeStatus: 1 })
+  await page.goto('./')
+  await homeReady(page)
+  await expect(page.locator('.home__content--grey')).toHaveCount(1)
+  const filterOf = (selector: string) => page.locator(selector).first().evaluate((el) => getComputedStyle(el).filter)
+  expect(await filterOf('.home-cards')).toContain('grayscale')
+  expect(await filterOf('.home-title')).toBe('none')
+  expect(await filterOf('.top-bar')).toBe('none')
+  // The dimmed layer lies over the title bar and the bottom bar too.
+  const hitAt = (x: number, y: number) => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.className ?? '', [x, y])
+  expect(await hitAt(195, 20)).toContain('home-entries__mask')
+  expect(await hitAt(195, 830)).toContain('home-entries__mask')
+  await shot(page, 'grey-guide')
+})
+
 test('the bottom bar leads to each of its five pages and reports each tap', async ({ page }) => {
   await seedStorage(page, { hasViewedGuide: true })
   await page.goto('./')
