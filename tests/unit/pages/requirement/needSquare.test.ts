@@ -120,6 +120,23 @@ describe('requirement square: loading and filters', () => {
     expect(menuTexts(1)).toEqual(['二级分类'])
   })
 
+  it('a pick made before the categories arrive does not leave page 1 twice in the list', async () => {
+    let sendTree!: () => void
+    const answers: (() => void)[] = []
+    list.mockImplementation(() => new Promise((r) => answers.push(() => r(reply({ records: [requirement(1), requirement(2)], total: 2 })))) as any)
+    tree.mockImplementation(() => new Promise((r) => (sendTree = () => r(reply(CATEGORIES)))) as any)
+    brands.mockImplementation(() => reply([{ id: 'b2', name: '本地生活' }]))
+    mounted = await mountPage(SQUARE)
+    await mounted.flush()
+    await pick(2, '本地生活')
+    sendTree()
+    await mounted.flush()
+    expect(sentQueries().map((q) => q.pageNumber)).toEqual([1, 1])
+    for (const answer of answers) answer()
+    await mounted.flush()
+    expect(mounted.wrapper.findAll('.need-square__card')).toHaveLength(2)
+  })
+
   it('an industry pick filters by the brand id and keeps the search text', async () => {
     await open()
     await mounted!.wrapper.find('input.need-square__search-input').setValue('探店')
