@@ -78,7 +78,9 @@ export async function mountPage(path: string, query?: Record<string, string | nu
   } else {
     const app = await appTable()
     routes = app.routes
-    loadPage = app.loadPage
+    // Pages given by the test stand in for the real ones, so a test never loads a page it does not look at.
+    const stand = opts.pages ?? {}
+    loadPage = (p) => (stand[p] ? async () => stand[p] : app.loadPage(p))
     globalStyle = globalStyle ?? app.globalStyle
   }
   defineRoutes(routes, loadPage, globalStyle)

@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { currentPage, getCurrentPages } from '@/kit/stack'
 import { mountPage, type MountedPage } from '../../helpers/kit'
 
 const SUCCESS = 'pages/cart/payment/success'
 
 let mounted: MountedPage | undefined
+// The home page below the success page is not under test; its own requests would reach the network.
+const HomeStandIn = defineComponent({ render: () => h('div', 'home') })
 
 afterEach(async () => {
   await mounted?.unmount()
@@ -12,7 +15,7 @@ afterEach(async () => {
 })
 
 async function open(query: Record<string, string>) {
-  mounted = await mountPage(SUCCESS, query, { below: ['/pages/tabbar/home/index'] })
+  mounted = await mountPage(SUCCESS, query, { below: ['/pages/tabbar/home/index'], pages: { 'pages/tabbar/home/index': HomeStandIn } })
   await mounted.flush()
   return mounted
 }
