@@ -85,6 +85,8 @@ test('publish, pay the deposit, bid and choose the provider', async ({ page }) =
   await expect(page).toHaveURL(/payOrder\?order_sn=O\d+&showReqiure=1/)
   await expect(page.getByText('应付保证金额')).toBeVisible()
   await expect(page.locator('.pay-order__price')).toHaveText('¥128.85')
+  // Shown over the cashier, so its loading indicator did not take the toast's place.
+  await expect(page.getByText('发布成功')).toBeVisible({ timeout: 1000 })
   await waitForEvent('requirements_submit', (r) => r.properties.user_role === '')
   await shot(page, '4-cashier.png')
   const orderSn = new URL(page.url()).hash.match(/order_sn=([^&]+)/)![1]

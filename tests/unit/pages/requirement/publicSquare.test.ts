@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { put } from '@/api/requirement'
 import { getBrandList } from '@/api/goods'
 import { upload } from '@/api/common'
+import { getCashierData } from '@/api/trade'
 import { getRemoteData } from '@/api/record'
 import { showToast } from '@/kit/feedback'
 import { uploadFile } from '@/kit/http'
@@ -238,7 +239,9 @@ describe('publishing: steps 2 and 3', () => {
     answer(envelope({ success: true, code: 200, message: 'success', result: { orderNo: 'O 1&x' } }))
     await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/cart/payment/payOrder'))
     expect(currentPage()?.fullPath).toBe('/pages/cart/payment/payOrder?order_sn=O%201%26x&showReqiure=1')
-    expect(toast).toHaveBeenCalledWith({ title: '发布成功', icon: 'success', duration: 2000 })
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: '发布成功', icon: 'success', duration: 2000 }))
+    // Shown once the cashier asked for its record, whose loading indicator would replace it.
+    expect(toast.mock.invocationCallOrder[0]).toBeGreaterThan(vi.mocked(getCashierData).mock.invocationCallOrder[0])
     expect(report).toHaveBeenCalledWith({ event: 'requirements_submit', properties: { user_role: '' } })
 
     // Kept as the platform does it: back from the cashier, the same review publishes again.
