@@ -9,7 +9,13 @@ import { findRoute } from '@/config/routes'
 type PageModule = { default: Component }
 export type PageLoader = () => Promise<PageModule>
 
-const files = import.meta.glob<PageModule>('./**/*.vue')
+// The entry route's page ships inside the app's own bundle, so the first screen waits for no second download.
+// Its inner parts are no routes of their own and come with it.
+const bundled = import.meta.glob<PageModule>('./tabbar/home/index.vue', { eager: true })
+const files: Record<string, () => Promise<PageModule>> = {
+  ...import.meta.glob<PageModule>(['./**/*.vue', '!./tabbar/home/index.vue', '!./tabbar/home/newIndex.vue', '!./tabbar/home/parts/**']),
+  ...Object.fromEntries(Object.entries(bundled).map(([key, mod]) => [key, () => Promise.resolve(mod)])),
+}
 
 function fileKey(path: string): string | undefined {
   const bare = path.replace(/^\/+/, '').split('?')[0]
@@ -34,4 +40,10 @@ export function loadPage(path: string): PageLoader {
 export function hasPage(path: string): boolean {
   const key = fileKey(path)
   return key !== undefined && key in files
+}
+
+/** Whether a route's page ships inside the app's own bundle (the entry page) rather than as a chunk of its own. */
+export function isBundled(path: string): boolean {
+  const key = fileKey(path)
+  return key !== undefined && key in bundled
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { routes } from '@/config/routes'
-import { hasPage, loadPage } from '@/pages'
+import { entryPage, routes } from '@/config/routes'
+import { hasPage, isBundled, loadPage } from '@/pages'
 import NeutralPage from '@/components/NeutralPage'
 
 async function render(path: string) {
@@ -18,6 +18,11 @@ describe('page registry', () => {
       expect(hasPage(path)).toBe(true)
       expect(hasPage('/' + path)).toBe(true)
     }
+  })
+
+  it('ships the entry page inside the app, every other page apart', () => {
+    expect(isBundled(entryPage)).toBe(true)
+    expect(routes.filter((r) => r.path !== entryPage && isBundled(r.path))).toEqual([])
   })
 
   it.each(['components/topBar/topBar', 'components/myCountTime/myCountTime'])('the component route %s shows the placeholder', async (path) => {
