@@ -1,8 +1,7 @@
 // Device services and the phone bridge, with browser stand-ins. Calls that would reach the phone are recorded in bridgeLog().
 import { h, ref } from 'vue'
-import { Dialog, Field, showImagePreview } from 'vant'
+import { Dialog, showImagePreview } from 'vant'
 import 'vant/es/dialog/style'
-import 'vant/es/field/style'
 import 'vant/es/image-preview/style'
 import { mountOverlay, trackOverlay } from './overlay'
 import type { ScanResult, SystemInfo } from './types'
@@ -94,13 +93,27 @@ function deviceOf(agent: string): { model: string; brand: string; osVersion: str
   return { model: 'PC', brand: '', osVersion: '' }
 }
 
+// Asking the window for its size makes the browser lay out a half-built page there and then; the size is
+// read once while the page is still empty, and read again after each resize.
+let windowSize: { width: number; height: number } | null = null
+
+function readWindowSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 0, height: 0 }
+  if (!windowSize) windowSize = { width: window.innerWidth, height: window.innerHeight }
+  return windowSize
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => (windowSize = null), { passive: true })
+  readWindowSize()
+}
+
 export function getSystemInfo(): SystemInfo {
   const platform = platformOverride || launchPlatform || 'web'
   const agent = ua()
   const browser = browserOf(agent)
   const device = deviceOf(agent)
-  const w = typeof window === 'undefined' ? 0 : window.innerWidth
-  const hgt = typeof window === 'undefined' ? 0 : window.innerHeight
+  const { width: w, height: hgt } = readWindowSize()
   return {
     platform,
     osName: platform === 'android' || platform === 'ios' ? platform : 'web',
@@ -163,6 +176,21 @@ export function feedScan(r: ScanResult): void {
   fed.push({ ...r, scanType: r.scanType ?? 'QR_CODE' })
 }
 
+// Laid out as a one-line form field of the dialog.
+const SCAN_INPUT_STYLE = {
+  display: 'block',
+  width: '100%',
+  boxSizing: 'border-box',
+  padding: '10px 16px',
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  color: 'var(--van-field-input-text-color, #323233)',
+  font: 'inherit',
+  fontSize: '14px',
+  lineHeight: '24px',
+} as const
+
 /** The stand-in scanner resolves with the next fed code, or asks the person to type one; cancelling rejects. */
 export function scanCode(o?: { onlyFromCamera?: boolean }): Promise<ScanResult> {
   record('scanCode', o ?? {})
@@ -197,14 +225,18 @@ export function scanCode(o?: { onlyFromCamera?: boolean }): Promise<ScanResult> 
             },
           },
           {
+            // A plain input: the stand-in needs no form control kit of its own at start-up.
             default: () =>
-              h(Field, {
-                modelValue: text.value,
-                'onUpdate:modelValue': (v: string) => (text.value = v),
-                placeholder: '请输入二维码内容',
-                autofocus: true,
-                class: 'kit-scan__field',
-              }),
+              h('div', { class: 'kit-scan__field' }, [
+                h('input', {
+                  type: 'text',
+                  value: text.value,
+                  onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value),
+                  placeholder: '请输入二维码内容',
+                  autofocus: true,
+                  style: SCAN_INPUT_STYLE,
+                }),
+              ]),
           },
         ),
       () => settle(null),

@@ -65,6 +65,17 @@ describe('system information', () => {
     expect(getSystemInfo().windowWidth).toBe(window.innerWidth)
   })
 
+  it('reports the window size anew after the window was resized', () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(844)
+    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(390)
+    window.dispatchEvent(new Event('resize'))
+    expect(getSystemInfo()).toMatchObject({ windowWidth: 844, windowHeight: 390 })
+    width.mockRestore()
+    height.mockRestore()
+    window.dispatchEvent(new Event('resize'))
+    expect(getSystemInfo()).toMatchObject({ windowWidth: window.innerWidth, windowHeight: window.innerHeight })
+  })
+
   it.each([
     [
       'Mozilla/5.0 (Linux; Android 13; SM-S9180 Build/TP1A.220624.014; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.6099.230 Mobile Safari/537.36',
