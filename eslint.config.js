@@ -18,4 +18,6 @@ export default [
       'vue/no-v-html': 'off',
     },
   },
+  // The build leaves Vue's Options API out.
+  { files: ['src/**/*.vue', 'src/**/*.ts'], rules: { 'vue/component-api-style': ['error', ['script-setup', 'composition']] } },
 ]
