@@ -4,6 +4,7 @@ import { addressEnabled, addressRoute, anchorAddress, enableAddress, pushAddress
 import { quitApp } from './device'
 import { dismissTopOverlay } from './overlay'
 import { createStackPage, fireHook, type StackPage } from './page'
+import { loadPullRefresh } from './pullRefresh'
 import { parseUrl, type ParsedUrl } from './url'
 import { DEFAULT_WINDOW, mergeWindow } from './window'
 import type { BackPressFrom, Interceptor, NavArgs, NavKind, PageEntry, RouteDef, WindowStyle } from './types'
@@ -88,7 +89,9 @@ async function resolveTarget(url: string): Promise<Target> {
   const parsed = parseUrl(url, top()?.entry.route)
   const def = routeMap.get(parsed.route)
   if (!def) throw new Error(`kit: no page at "${url}"`)
-  return { url: parsed, def, component: await loadComponent(parsed.route) }
+  const pull = mergeWindow(globalWindow, def.style ?? {}).enablePullDownRefresh === true ? loadPullRefresh() : undefined
+  const [component] = await Promise.all([loadComponent(parsed.route), pull])
+  return { url: parsed, def, component }
 }
 
 function makePage(t: Target): StackPage {
