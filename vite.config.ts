@@ -1,12 +1,28 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/rpx'
 
+/** The page opens its connection to the API host while it loads, not when the first request goes out. */
+function preconnectApiHost(): Plugin {
+  let origin = ''
+  return {
+    name: 'quillora-preconnect-api',
+    configResolved(config) {
+      try {
+        origin = config.env.VITE_API_HOST ? new URL(config.env.VITE_API_HOST).origin : ''
+      } catch {
+        origin = ''
+      }
+    },
+    transformIndexHtml: () => (origin ? [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' }] : []),
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [rpxPlugin(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [rpxPlugin(), vue(), Components({ resolvers: [VantResolver()], dts: false }), preconnectApiHost()],
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
