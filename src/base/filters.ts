@@ -1,4 +1,5 @@
 // Global filters: sign-in helpers and display formats, callable from scripts and, once installed, from templates.
+import dayjs from 'dayjs'
 import type { App } from 'vue'
 // utilities
 import { openPage, removeStorage, replacePage, showModal } from '@/kit'
@@ -11,7 +12,6 @@ import {
   setRefreshToken,
   setUserInfo,
 } from './storage'
-import { formatDate, isValidDate, toDate } from './dateText'
 
 export const LOGIN_PAGE = '/pages/passport/login'
 
@@ -196,16 +196,16 @@ const DATE_TIME = 'YYYY-MM-DD HH:mm:ss'
 export function unixToDate(unix: unknown, format = DATE_TIME): string {
   const n = toNumber(unix)
   if (n === undefined || n <= 0) return ''
-  const d = toDate(n < 1e11 ? n * 1000 : n)
-  return isValidDate(d) ? formatDate(d, format) : ''
+  const d = n < 1e11 ? dayjs.unix(n) : dayjs(n)
+  return d.isValid() ? d.format(format) : ''
 }
 
 /** A time (milliseconds, date text or Date) as text; empty when there is none or it cannot be read. */
 export function formatDateTime(value: unknown, format = DATE_TIME): string {
   if (value === undefined || value === null || value === '') return ''
   const n = toNumber(value)
-  const d = n !== undefined ? toDate(n) : value instanceof Date || typeof value === 'string' ? toDate(value) : undefined
-  return d && isValidDate(d) ? formatDate(d, format) : ''
+  const d = n !== undefined ? dayjs(n) : value instanceof Date || typeof value === 'string' ? dayjs(value) : undefined
+  return d && d.isValid() ? d.format(format) : ''
 }
 
 /** A count for display: above 9999 in units of ten thousand with two decimals and "w" (12345 gives "1.23w"). */
