@@ -1,7 +1,13 @@
 // Each test starts from empty phone storage.
-import { beforeEach } from 'vitest'
+import { afterAll, beforeEach } from 'vitest'
 
 beforeEach(() => {
   // Node-environment tests (the simulator's) have no phone storage.
   if (typeof localStorage !== 'undefined') localStorage.clear()
+})
+
+// Vant measures some controls again 100 ms after they mount; let those timers run while the
+// test window still exists, instead of after it has been torn down.
+afterAll(async () => {
+  if (typeof window !== 'undefined') await new Promise((r) => setTimeout(r, 150))
 })
