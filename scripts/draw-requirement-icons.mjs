@@ -1,13 +1,7 @@
 // Draws the requirement pages' own pictures as SVG and renders them to PNG with the local chromium:
 // the search icon, the deposit shield, the level badge, the default store logo and the bid notice.
 // Run: node scripts/draw-requirement-icons.mjs  (writes under public/static/)
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
-const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+import { drawSvgsToPng } from './lib/draw.mjs'
 
 const MAIN = '#ff3c2a'
 const LIGHT = '#ff6b35'
@@ -54,17 +48,4 @@ const OUTPUTS = [
   ['new/need-confirm.png', CONFIRM],
 ]
 
-const browser = await chromium.launch({ executablePath: CHROMIUM })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const [file, markup] of OUTPUTS) {
-    await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`)
-    const png = await page.locator('svg').screenshot({ omitBackground: true })
-    const target = join(ROOT, file)
-    mkdirSync(dirname(target), { recursive: true })
-    writeFileSync(target, png)
-    console.log('wrote', file)
-  }
-} finally {
-  await browser.close()
-}
+await drawSvgsToPng(OUTPUTS)
