@@ -59,22 +59,33 @@ export function depositOf(price) {
   return Number(product < 0 ? '-' + magnitude : magnitude)
 }
 
+/** Adds the deposit order of a requirement; the deposit is the platform's own figure. */
+export function addDepositOrder(ctx, { requirementId, name, price, memberId, paid = {} }) {
+  const money = depositOf(price)
+  return ctx.orders.add({
+    orderType: 'ORDER',
+    price: money,
+    flowPrice: money,
+    goodsNum: 1,
+    goodsName: `需求保证金-${name}`,
+    memberId,
+    requirementId,
+    ...paid,
+  })
+}
+
 /** Builds the sample requirements with their deposit orders (added through ctx.orders). */
 export function sampleRequirements(ctx) {
   const providerStores = ctx.state.stores.filter((s) => String(s.storeIdentity) === '2')
   return SAMPLES.map(([name, productName, industry, price, status, bidDays, [first, second], who, tenderIdx, chosen], i) => {
     const id = `1604100000000000${String(i + 1).padStart(3, '0')}`
     const memberId = MEMBER_IDS[who]
-    const money = depositOf(price)
-    const order = ctx.orders.add({
-      orderType: 'ORDER',
-      price: money,
-      flowPrice: money,
-      goodsNum: 1,
-      goodsName: `需求保证金-${name}`,
-      memberId,
+    const order = addDepositOrder(ctx, {
       requirementId: id,
-      ...(status === 0 ? {} : { payStatus: 'PAID', orderStatus: 'PAID', paymentMethod: 'INNERPAY' }),
+      name,
+      price,
+      memberId,
+      paid: status === 0 ? {} : { payStatus: 'PAID', orderStatus: 'PAID', paymentMethod: 'INNERPAY' },
     })
     const tenders = tenderIdx
       .map((k) => providerStores[k])

@@ -1,7 +1,7 @@
 // The requirement square on the buyer base: categories, the list with its filters, the detail as
 // the viewer sees it, publishing with the deposit order, the member's own list, bids and the
 // publisher's choice of a provider. Paying the deposit (through the cashier) lists the requirement.
-import { REQUIREMENT_CATEGORIES, depositOf, sampleRequirements } from '../data/requirement.mjs'
+import { REQUIREMENT_CATEGORIES, addDepositOrder, sampleRequirements } from '../data/requirement.mjs'
 import { BRANDS } from '../data/catalog.mjs'
 
 const R = '/buyer/requirement'
@@ -156,16 +156,7 @@ export function register(router, ctx) {
       const id = ctx.nextId()
       const name = text(f.name)
       // The deposit is the platform's own figure; the client's `money` is only what it showed.
-      const money = depositOf(price)
-      const order = ctx.orders.add({
-        orderType: 'ORDER',
-        price: money,
-        flowPrice: money,
-        goodsNum: 1,
-        goodsName: `需求保证金-${name}`,
-        memberId: member.id,
-        requirementId: id,
-      })
+      const order = addDepositOrder(ctx, { requirementId: id, name, price, memberId: member.id })
       ctx.state.requirements.push({
         id,
         goodsId: ctx.nextId(),
@@ -192,7 +183,7 @@ export function register(router, ctx) {
         storeId: '',
         tenders: [],
       })
-      return ctx.ok({ orderNo: order.sn, requirementId: id, money })
+      return ctx.ok({ orderNo: order.sn, requirementId: id, money: order.price })
     }),
   )
 
