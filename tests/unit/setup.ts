@@ -6,8 +6,8 @@ beforeEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear()
 })
 
-// Vant measures some controls again 100 ms after they mount; let those timers run while the
+// Vant measures some bars again up to 300 ms after they mount; let those timers run while the
 // test window still exists, instead of after it has been torn down.
 afterAll(async () => {
-  if (typeof window !== 'undefined') await new Promise((r) => setTimeout(r, 150))
+  if (typeof window !== 'undefined') await new Promise((r) => setTimeout(r, 400))
 })
