@@ -31,13 +31,36 @@ const TALENTS = [
   ['程序员小周', '广东省,深圳市,南山区', 10000, 412000, ['数码', '效率工具'], 'xiaozhou_code'],
 ]
 
+// More talents, so the talent square has three pages (20, 20, 5).
+const MORE_TALENT_NAMES = ['晴天', '七七', '阿布', '木子', '小橙', '大熊', '糖糖', '阿福', '小北', '南风', '一只鱼', '豆豆', '米粒', '阿宁', '小满', '老陈', '星星', '可乐', '柚子']
+const MORE_TALENT_KINDS = [['爱穿搭', ['穿搭分享', '好物分享']], ['的厨房', ['美食教程', '家常菜']]]
+const REGIONS = ['广东省,广州市,天河区', '浙江省,杭州市,西湖区', '上海市,上海市,浦东新区', '北京市,北京市,朝阳区', '四川省,成都市,武侯区']
+for (let k = 0; TALENTS.length < 45; k++) {
+  const [suffix, tags] = MORE_TALENT_KINDS[k % 2]
+  const name = MORE_TALENT_NAMES[k % MORE_TALENT_NAMES.length] + suffix
+  const fans = 2000 + ((k * 7919) % 480000)
+  TALENTS.push([name, REGIONS[k % REGIONS.length], fans, fans * 31, tags, k % 4 === 3 ? '' : `qk_talent_${k + 8}`])
+}
+
 function levelRecord(ctx, name, i) {
   return name ? { id: String(i + 1), name, image: ctx.img('badge', i, name.slice(0, 1)) } : undefined
 }
 
+// The figures of the last providers: only a part of them, and text that is no JSON.
+function providerFigures(i) {
+  if (i === 4) return JSON.stringify({ clients: 5 })
+  if (i === 5) return '{clients: 36, time: 2'
+  return JSON.stringify({ clients: 120 - i * 13, time: 2 + (i % 3), appraise: 99 - i * 2 })
+}
+
+// One introduction carries markup that must never run in the app.
+function providerIntro(intro, i) {
+  const base = `<p>${intro}</p><p><strong>服务流程：</strong>需求沟通 → 方案确认 → 执行交付 → 数据复盘。</p>`
+  return i === 2 ? base + '<script>window.__storeDescRan = true</script><img src="x" onerror="window.__storeDescRan = true">' : base
+}
+
 function providerStore(ctx, [name, path, score, level, intro], i) {
   const id = `1702100000000000${String(i + 1).padStart(3, '0')}`
-  const dync = { clients: 120 - i * 13, time: 2 + (i % 3), appraise: 99 - i * 2 }
   return {
     id,
     storeName: name,
@@ -55,11 +78,11 @@ function providerStore(ctx, [name, path, score, level, intro], i) {
     storeAddressPath: path,
     storeAddressIdPath: '',
     platformIndex: Math.round(score * 20 * 10) / 10,
-    storeDesc: `<p>${intro}</p><p><strong>服务流程：</strong>需求沟通 → 方案确认 → 执行交付 → 数据复盘。</p>`,
+    storeDesc: providerIntro(intro, i),
     tag: ['优选服务商', '极速响应'],
     storeInfo: {
       globalLevel: levelRecord(ctx, level, i),
-      dyncInfo: JSON.stringify(dync),
+      dyncInfo: providerFigures(i),
       storeAddressPath: path,
       fansCount: 3200 - i * 400,
       viewsCount: 52000 - i * 5000,
@@ -94,6 +117,29 @@ function talentStore(ctx, [name, path, fans, views, tags, account], i) {
   }
 }
 
+// The platform's own store, seller of the traffic goods.
+function officialStore(ctx) {
+  return {
+    id: '1702300000000000001',
+    storeName: 'Quillora 官方流量',
+    storeLogo: ctx.img('logo', 7, '官方'),
+    storeIdentity: 3,
+    storeDisable: 'OPEN',
+    memberId: '',
+    memberName: 'Quillora',
+    companyName: 'Quillora 平台',
+    serviceScore: 5,
+    fansCount: 0,
+    viewsCount: 0,
+    storeAddressPath: '广东省,深圳市,南山区',
+    platformIndex: 100,
+    storeDesc: '<p>平台官方流量服务，按效果结算，全程数据可查。</p>',
+    tag: ['官方'],
+    storeInfo: { storeAddressPath: '广东省,深圳市,南山区', fansCount: 0, viewsCount: 0 },
+    createTime: ctx.daysFromNow(-400, 10),
+  }
+}
+
 function member(ctx, fields) {
   return {
     username: fields.mobile,
@@ -117,7 +163,7 @@ function member(ctx, fields) {
 export function seedMembers(ctx) {
   const providers = PROVIDERS.map((p, i) => providerStore(ctx, p, i))
   const talents = TALENTS.map((t, i) => talentStore(ctx, t, i))
-  ctx.state.stores = [...providers, ...talents]
+  ctx.state.stores = [...providers, ...talents, officialStore(ctx)]
   ctx.state.members = [
     member(ctx, { id: MEMBER_IDS.customer, mobile: '13800138001', nickName: '林小满', identity: 0, sex: 0 }),
     member(ctx, {

@@ -4,8 +4,19 @@ import { buildCategories, buildGoods, buildTalentGoods, BRANDS, CITIES, TALENT_A
 const G = '/buyer/goods'
 
 function listRecord(g) {
-  const { kind: _kind, mobileIntro: _intro, ...rest } = g
+  const { kind: _kind, mobileIntro: _intro, skus: _skus, wholesaleList: _w, ...rest } = g
   return rest
+}
+
+/** The goods' SKU list as the detail pages hand it to the buy sheet. */
+function specsOf(skus) {
+  return skus.map((s) => ({
+    skuId: s.id,
+    quantity: s.quantity,
+    price: s.price,
+    simpleSpecs: s.simpleSpecs,
+    specValues: s.specValues.map((v) => ({ ...v })),
+  }))
 }
 
 function findCategory(nodes, id) {
@@ -28,13 +39,25 @@ export function register(router, ctx) {
     c.state.talentGoods = buildTalentGoods(c, c.state.categories, talents)
   })
 
-  /** The goods record and SKU list of a SKU id (service, traffic or a talent's SKU). */
+  /**
+   * A SKU by its id (service, traffic or a talent's): `goods` is the goods record with the SKU's own
+   * fields laid over it (id, name, price, stock, on sale), `sku` the SKU, `skus` all SKUs of the goods.
+   */
   ctx.findSku = (skuId) => {
-    const g = ctx.state.goods.find((x) => String(x.id) === String(skuId))
-    if (g) return { goods: g, skus: [g] }
+    const id = String(skuId)
+    for (const g of ctx.state.goods) {
+      const sku = g.skus.find((s) => s.id === id)
+      if (sku) {
+        const { specValues: _v, ...own } = sku
+        return { goods: { ...g, ...own, marketEnable: g.marketEnable === 'DOWN' ? 'DOWN' : sku.marketEnable }, sku, skus: g.skus }
+      }
+    }
     for (const t of ctx.state.talentGoods) {
-      const sku = t.goodsSkus.find((s) => String(s.id) === String(skuId))
-      if (sku) return { goods: { ...t, ...sku, goodsName: sku.simpleSpecs }, skus: t.goodsSkus }
+      const sku = t.goodsSkus.find((s) => s.id === id)
+      if (sku) {
+        const { specValues: _v, ...own } = sku
+        return { goods: { ...t, ...own, goodsName: sku.simpleSpecs }, sku, skus: t.goodsSkus }
+      }
     }
     return null
   }
@@ -75,22 +98,20 @@ export function register(router, ctx) {
     return ctx.ok(ctx.paged(list.map(({ mobileIntro: _m, ...rest }) => rest), q))
   })
 
+  // One SKU with the goods' SKU list, staging and promotions. An off-sale SKU still answers, so its
+  // page can say so; a SKU of another goods item, or none, is refused.
   router.get(`${G}/goods/sku/:skuId/:goodsId`, (req) => {
     const hit = ctx.findSku(req.params.skuId)
-    if (!hit || String(hit.goods.goodsId) !== String(req.params.goodsId)) return ctx.fail('商品已下架', 11001)
+    if (!hit || String(hit.goods.goodsId) !== String(req.params.goodsId)) return ctx.fail('商品不存在', 11001)
     const { goods, skus } = hit
-    const categoryPath = Array.isArray(goods.categoryPath) ? goods.categoryPath : goods.categoryPath.split(',')
+    const categoryPath = Array.isArray(goods.categoryPath) ? goods.categoryPath : String(goods.categoryPath).split(',')
     return ctx.ok({
       data: { ...listRecord(goods), mobileIntro: goods.mobileIntro, categoryPath: categoryPath.join(','), intro: goods.mobileIntro },
-      specs: skus.map((s) => ({
-        skuId: s.id,
-        specValues: [{ specName: '规格', specValue: String(s.simpleSpecs || s.goodsName).split(' 0 ')[1] || '默认' }],
-        quantity: 999,
-      })),
+      specs: specsOf(skus),
       categoryName: categoryPath.map((id) => findCategory(ctx.state.categories, id)?.name).filter(Boolean),
-      stagingInfo: goods.stagingInfo,
-      wholesaleList: [],
-      promotionMap: {},
+      stagingInfo: { ...goods.stagingInfo },
+      wholesaleList: (goods.wholesaleList ?? []).map((w) => ({ ...w })),
+      promotionMap: ctx.promotionMapOf?.(goods.id, goods) ?? {},
     })
   })
 

@@ -44,6 +44,7 @@ export function register(router, ctx) {
   router.post(
     '/buyer/member/collection/add/:kind/:id',
     ctx.withMember((req, m) => {
+      if (req.params.kind === 'GOODS' && ctx.findSku && !ctx.findSku(req.params.id)) return ctx.fail('商品不存在', 404)
       ctx.state.goodsFavorites.add(key(m, req.params.kind, req.params.id))
       return ctx.ok(true)
     }),

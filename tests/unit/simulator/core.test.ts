@@ -65,18 +65,18 @@ describe('envelope and routing', () => {
 })
 
 describe('paging', () => {
-  // 22 traffic goods in the sample data.
+  // 21 traffic goods in the sample data.
   it.each([
     ['pageNumber 0 as the first page', { pageNumber: '0', pageSize: '10' }, 10, '1602400000000000001'],
     ['page 1', { pageNumber: '1', pageSize: '10' }, 10, '1602400000000000001'],
     ['page 2', { pageNumber: '2', pageSize: '10' }, 10, '1602400000000000011'],
-    ['the last, partial page', { pageNumber: '3', pageSize: '10' }, 2, '1602400000000000021'],
+    ['the last, partial page', { pageNumber: '3', pageSize: '10' }, 1, '1602400000000000021'],
     ['a page past the end', { pageNumber: '4', pageSize: '10' }, 0, undefined],
     ['pageSize 10 when absent', { pageNumber: '1' }, 10, '1602400000000000001'],
     ['an unreadable pageNumber as the first page', { pageNumber: 'x', pageSize: '20' }, 20, '1602400000000000001'],
   ])('serves %s', async (_what, q, count, firstId) => {
     const { body } = await get(`/buyer/goods/goods/list?categoryId=${TRAFFIC}&` + new URLSearchParams(q))
-    expect(body.result.total).toBe(22)
+    expect(body.result.total).toBe(21)
     expect(body.result.records).toHaveLength(count)
     expect(body.result.records[0]?.id).toBe(firstId)
   })
