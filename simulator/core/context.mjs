@@ -97,11 +97,11 @@ export function createContext({ publicUrl, seed = () => {} }) {
     memberByMobile(mobile) {
       return ctx.state.members.find((m) => m.mobile === String(mobile) || m.username === String(mobile)) || null
     },
-    /** The member record as the platform hands it out: never the password. */
+    /** The member record as the platform hands it out: never the password or its hash. */
     publicMember(m) {
       if (!m) return null
-      const { password: _password, ...rest } = m
-      return { ...rest }
+      const { password: _password, passwordHash: _hash, passwordSalt: _salt, ...rest } = m
+      return { ...rest, region: Array.isArray(rest.region) ? [...rest.region] : rest.region }
     },
     storeById(id) {
       return ctx.state.stores.find((s) => String(s.id) === String(id)) || null

@@ -1,5 +1,6 @@
 // Sample members and their stores: preferred service providers (identity 2) and talents (identity 1).
 // The phone numbers and passwords are listed in simulator/README.md.
+import { hashPassword } from '../core/password.mjs'
 
 export const SAMPLE_PASSWORD = 'qk123456'
 
@@ -146,14 +147,14 @@ function member(ctx, fields) {
     face: ctx.img('avatar', Number(fields.id.slice(-1)), fields.nickName),
     sex: 1,
     birthday: '1995-06-18',
-    region: '广东省 深圳市 南山区',
-    regionId: '440305',
+    region: ['广东省', '深圳市', '南山区'],
+    regionId: ['440000', '440300', '440305'],
     authStatus: 0,
     storeId: '',
     haveStore: false,
     point: 120,
     experience: 300,
-    password: SAMPLE_PASSWORD,
+    ...hashPassword(SAMPLE_PASSWORD),
     createTime: ctx.daysFromNow(-180, 9),
     ...fields,
   }
@@ -174,8 +175,8 @@ export function seedMembers(ctx) {
       authStatus: 2,
       storeId: talents[0].id,
       haveStore: true,
-      region: '广东省 广州市 天河区',
-      regionId: '440106',
+      region: ['广东省', '广州市', '天河区'],
+      regionId: ['440000', '440100', '440106'],
     }),
     member(ctx, {
       id: MEMBER_IDS.provider,
@@ -194,9 +195,9 @@ export function seedMembers(ctx) {
       authStatus: 2,
       storeId: providers[1].id,
       haveStore: true,
-      region: '浙江省 杭州市 西湖区',
-      regionId: '330106',
+      region: ['浙江省', '杭州市', '西湖区'],
+      regionId: ['330000', '330100', '330106'],
     }),
-    member(ctx, { id: MEMBER_IDS.customer2, mobile: '13800138005', nickName: '周一鸣', identity: 0, region: '上海市 上海市 静安区', regionId: '310106' }),
+    member(ctx, { id: MEMBER_IDS.customer2, mobile: '13800138005', nickName: '周一鸣', identity: 0, region: ['上海市', '上海市', '静安区'], regionId: ['310000', '310100', '310106'] }),
   ]
 }

@@ -4,7 +4,16 @@ import { randomInt } from 'node:crypto'
 import { drawSvg, KINDS } from '../core/svg.mjs'
 
 const MAX_UPLOAD = 10 * 1024 * 1024
-const SMS_INTERVAL_MS = 60 * 1000
+/** One code per number in this span, whatever its business. */
+export const SMS_INTERVAL_MS = 60 * 1000
+/** A code is good this long after it was sent. */
+export const SMS_LIFE_MS = 5 * 60 * 1000
+/** Wrong tries that void a code. */
+export const SMS_MAX_TRIES = 5
+const SMS_BUSINESSES = new Set(['LOGIN', 'REGISTER', 'FIND_USER'])
+const SMS_PURPOSE = { LOGIN: '登录', REGISTER: '注册', FIND_USER: '找回密码' }
+
+const escapeHtml = (t) => String(t).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c])
 
 // What the upload accepts, by extension; SVG and HTML are refused since they would run as pages here.
 const UPLOAD_TYPES = {
@@ -28,32 +37,55 @@ function extensionOf(name) {
 export function register(router, ctx) {
   ctx.onReset((c) => {
     c.state.region = { address: '广东省 深圳市', province: '广东省', city: '深圳市', adcode: '440300' }
+    // mobile → the number's last code { type, code, at, tries }; mobile → the texts its phone received.
     c.state.sms = new Map()
+    c.state.smsInbox = new Map()
   })
 
   ctx.sms = {
     issue(type, mobile) {
       const code = String(randomInt(0, 1000000)).padStart(6, '0')
-      ctx.state.sms.set(`${type}:${mobile}`, { code, at: Date.now() })
+      ctx.state.sms.set(String(mobile), { type, code, at: Date.now(), tries: 0 })
+      const text = `【Quillora】您的${SMS_PURPOSE[type] || ''}验证码为${code}，5分钟内有效，请勿泄露给他人。`
+      const inbox = ctx.state.smsInbox.get(String(mobile)) || []
+      inbox.unshift({ type, text, time: ctx.formatDateTime(new Date()) })
+      ctx.state.smsInbox.set(String(mobile), inbox.slice(0, 20))
       console.log(`[simulator] 短信验证码 ${type} ${mobile}: ${code}`)
       return code
     },
-    /** True once for a matching code; a used code is gone. */
+    /**
+     * True once for the number's live code of this business; the code is then spent. A wrong code
+     * counts as a try, and the fifth wrong try voids the code.
+     */
     check(type, mobile, code) {
-      const key = `${type}:${mobile}`
+      const key = String(mobile)
       const hit = ctx.state.sms.get(key)
-      if (!hit || hit.code !== String(code)) return false
-      ctx.state.sms.delete(key)
+      if (!hit || hit.type !== type || hit.code === '' || Date.now() - hit.at > SMS_LIFE_MS) return false
+      if (hit.code !== String(code ?? '')) {
+        hit.tries += 1
+        if (hit.tries >= SMS_MAX_TRIES) hit.code = ''
+        return false
+      }
+      // Spent, but the sending time stays so the 60-second spacing still holds.
+      hit.code = ''
       return true
     },
   }
 
   router.get('/common/common/site/address', () => ctx.ok({ ...ctx.state.region }))
 
+  // A code is sent only to a visitor who has just passed the slider for this business (the pass goes
+  // with the visitor id in the "uuid" header and is spent here, whatever the answer).
   router.get('/common/common/sms/:type/:mobile', (req) => {
     const { type, mobile } = req.params
+    if (!SMS_BUSINESSES.has(type)) return ctx.fail('不支持的验证码类型')
+    const uuid = typeof req.headers.uuid === 'string' ? req.headers.uuid : ''
+    if (!uuid || !ctx.slider.takePass(uuid, type)) return ctx.fail('请先完成滑块验证')
     if (!/^1\d{10}$/.test(mobile)) return ctx.fail('手机号格式不正确')
-    const last = ctx.state.sms.get(`${type}:${mobile}`)
+    const known = Boolean(ctx.memberByMobile(mobile))
+    if (type === 'REGISTER' && known) return ctx.fail('该手机号已注册，请直接登录')
+    if (type === 'FIND_USER' && !known) return ctx.fail('该手机号未注册')
+    const last = ctx.state.sms.get(mobile)
     if (last && Date.now() - last.at < SMS_INTERVAL_MS) return ctx.fail('验证码发送过于频繁，请稍后再试')
     ctx.sms.issue(type, mobile)
     return ctx.ok(true)
@@ -90,8 +122,23 @@ export function register(router, ctx) {
   router.get('/static-sim/:kind/:file', (req) => picture(req.params.kind, req.params.file.replace(/\.svg$/, ''), ''))
 
   router.get('/__sim/sms', (req) => {
-    const hit = ctx.state.sms.get(`${req.query.type || 'LOGIN'}:${req.query.mobile}`)
-    return hit ? { code: hit.code } : ctx.fail('没有发给该号码的验证码', 404)
+    const hit = ctx.state.sms.get(String(req.query.mobile))
+    return hit && hit.type === String(req.query.type || 'LOGIN') && hit.code ? { code: hit.code } : ctx.fail('没有发给该号码的验证码', 404)
+  })
+  // A stand-in phone: the texts a number received, newest first.
+  router.get('/__sim/phone', (req) => {
+    const mobile = String(req.query.mobile ?? '')
+    const inbox = ctx.state.smsInbox.get(mobile) || []
+    const items = inbox.length
+      ? inbox.map((m) => `<li><time>${escapeHtml(m.time)}</time><p>${escapeHtml(m.text)}</p></li>`).join('')
+      : '<li class="empty">暂无短信</li>'
+    const html =
+      '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">' +
+      '<meta http-equiv="refresh" content="3"><title>短信</title><style>body{margin:0;font:15px/1.5 sans-serif;background:#f2f2f7}' +
+      'h1{font-size:17px;text-align:center;padding:14px;margin:0;background:#fff;border-bottom:1px solid #ddd}ul{list-style:none;margin:0;padding:12px}' +
+      'li{background:#fff;border-radius:12px;padding:10px 14px;margin-bottom:10px}time{color:#999;font-size:12px}p{margin:4px 0 0}.empty{color:#999;text-align:center}</style></head>' +
+      `<body><h1>${escapeHtml(mobile || '未指定号码')} 的短信</h1><ul>${items}</ul></body></html>`
+    return ctx.send(200, html, 'text/html; charset=utf-8')
   })
   router.post('/__sim/region', (req) => {
     const address = String(req.input.address ?? '')

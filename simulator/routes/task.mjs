@@ -50,7 +50,7 @@ export function register(router, ctx) {
     ctx.withMember((req, m) => {
       if (!taskById(req.params.taskId)) return ctx.fail('任务不存在', 404)
       const s = storeOf(m)
-      return ctx.ok({ fansCount: s ? s.fansCount : 0, sex: m.sex, storeAddressPath: s ? s.storeAddressPath : String(m.region || '').replace(/ /g, ',') })
+      return ctx.ok({ fansCount: s ? s.fansCount : 0, sex: m.sex, storeAddressPath: s ? s.storeAddressPath : (Array.isArray(m.region) ? m.region.join(',') : String(m.region || '').replace(/ /g, ',')) })
     }),
   )
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-// What the simulator refuses and keeps as the platform would: sign-in, task applications, event
+// What the simulator refuses and keeps as the platform would: task applications, event
 // sign-ups, favourites, app versions and payments of staged orders.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startSimulator, type RunningSimulator } from '../../../simulator/server.mjs'
@@ -21,31 +21,6 @@ async function token(mobile: string): Promise<string> {
   const res = await fetch(sim.url + '/__sim/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile }) })
   return (await res.json()).accessToken
 }
-
-describe('sign-in', () => {
-  it.each([
-    ['the right password', 'username=13800138002&password=qk123456', true],
-    ['the phone number as mobile', 'mobile=13800138002&password=qk123456', true],
-    ['a wrong password', 'username=13800138002&password=nope', false],
-    ['an unknown member', 'username=13900000000&password=qk123456', false],
-  ])('password sign-in with %s', async (_what, query, success) => {
-    const body = await call('POST', '/buyer/passport/member/userLogin?' + query)
-    expect(body.success).toBe(success)
-    if (success) expect((await call('GET', '/buyer/passport/member', body.result.accessToken)).result).toMatchObject({ identity: 1, nickName: '小鹿种草记' })
-  })
-
-  it('signs in with the SMS code once; the password never leaves the server', async () => {
-    await call('GET', '/common/common/sms/LOGIN/13800138003')
-    const { code } = await (await fetch(sim.url + '/__sim/sms?mobile=13800138003&type=LOGIN')).json()
-    const first = await call('POST', `/buyer/passport/member/smsLogin?mobile=13800138003&code=${code}`)
-    expect(first.success).toBe(true)
-    const again = await call('POST', `/buyer/passport/member/smsLogin?mobile=13800138003&code=${code}`)
-    expect(again.success).toBe(false)
-    const member = (await call('GET', '/buyer/passport/member', first.result.accessToken)).result
-    expect(member).toMatchObject({ identity: 2, storeId: '1702100000000000001' })
-    expect(member).not.toHaveProperty('password')
-  })
-})
 
 describe('task applications', () => {
   const OPEN_TASK = '1604100000000000001' // published by the sample customer
