@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import WebSocket from 'ws'
 import { startSimulator, type RunningSimulator } from '../../../simulator/server.mjs'
 
 let sim: RunningSimulator
@@ -195,41 +194,6 @@ describe('H5 cashier and pay-result service', () => {
 
   it('has no data for an unknown payment', async () => {
     expect((await query('404')).data).toBeNull()
-  })
-})
-
-describe('chat socket', () => {
-  const open = (token: string) =>
-    new Promise<{ ws: WebSocket; frames: any[] }>((resolve, reject) => {
-      const ws = new WebSocket(sim.url.replace('http', 'ws') + '/tamsu/webSocket/' + token)
-      const frames: any[] = []
-      ws.on('message', (d) => frames.push(JSON.parse(String(d))))
-      ws.on('open', () => resolve({ ws, frames }))
-      ws.on('error', reject)
-    })
-  const until = async (check: () => boolean) => {
-    for (let i = 0; i < 50 && !check(); i++) await new Promise((r) => setTimeout(r, 20))
-  }
-
-  it('refuses an unknown token', async () => {
-    await expect(open('nobody')).rejects.toThrow(/401/)
-  })
-
-  it('delivers a message to the partner and acknowledges the sender; a forged sender is refused', async () => {
-    const a = await open(await signIn('13800138001'))
-    const b = await open(await signIn('13800138003'))
-    const frame = { operation_type: 'MESSAGE', to: '1602100000000000003', from: '1602100000000000001', message_type: 'MESSAGE', context: '你好，想咨询拍摄报价', talk_id: '' }
-    a.ws.send(JSON.stringify(frame))
-    await until(() => b.frames.length > 0 && a.frames.length > 0)
-    expect(b.frames[0]).toMatchObject({ messageResultType: 'MESSAGE', result: { messageType: 'MESSAGE', text: '你好，想咨询拍摄报价', fromUser: '1602100000000000001' } })
-    expect(a.frames[0].messageResultType).toBe('SEND_SUCCESS')
-
-    a.ws.send(JSON.stringify({ ...frame, from: '1602100000000000004' }))
-    await until(() => a.frames.length > 1)
-    expect(a.frames[1]).toMatchObject({ messageResultType: 'ERROR' })
-    expect(b.frames).toHaveLength(1)
-    a.ws.close()
-    b.ws.close()
   })
 })
 

@@ -84,14 +84,24 @@ describe('store favourites', () => {
 })
 
 describe('app versions', () => {
-  it('lists newest first, 1.2.0 by default, and a published version on top', async () => {
-    const list = () => call('GET', '/buyer/other/appVersion/appVersion/ANDROID?order=desc&pageNumber=1&appType=ANDROID&pageSize=20')
-    expect((await list()).result.records[0]).toMatchObject({ versionName: '1.2.0', version: 4 })
+  const byVersion = (records: { version: number }[]) => [...records].sort((a, b) => b.version - a.version)
+  it('lists both types unsorted, newest 1.2.0, and a published version on the first page', async () => {
+    const list = (type: string) => call('GET', `/buyer/other/appVersion/appVersion/${type}?order=desc&pageNumber=1&appType=${type}&pageSize=20`)
+    for (const type of ['ANDROID', 'IOS']) {
+      const records = (await list(type)).result.records
+      expect(records.length).toBeGreaterThan(10)
+      expect(records.map((r: { version: number }) => r.version)).not.toEqual(byVersion(records).map((r) => r.version))
+      expect(byVersion(records)[0]).toMatchObject({ versionName: '1.2.0', appType: type })
+    }
     await fetch(sim.url + '/__sim/app-version', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ versionName: '1.3.0', appType: 'ANDROID' }) })
-    const top = (await list()).result.records[0]
-    expect(top).toMatchObject({ versionName: '1.3.0', version: 5 })
-    expect((await fetch(top.downloadUrl)).status).toBe(200)
-    expect((await call('GET', '/buyer/other/appVersion/appVersion/IOS?pageNumber=1&pageSize=20')).result.records[0].versionName).toBe('1.2.0')
+    const top = byVersion((await list('ANDROID')).result.records)[0]
+    expect(top).toMatchObject({ versionName: '1.3.0', version: 13 })
+    const pkg = await fetch(top.downloadUrl)
+    expect(pkg.status).toBe(200)
+    expect((await pkg.arrayBuffer()).byteLength).toBeLessThan(1024)
+    expect((await call('GET', '/buyer/other/appVersion/appVersion/ANDROID?pageNumber=1&pageSize=10')).result.records.map((r: { versionName: string }) => r.versionName)).toContain('1.3.0')
+    expect((await call('GET', '/buyer/other/appVersion/ANDROID')).result.versionName).toBe('1.3.0')
+    expect((await call('GET', '/buyer/other/appVersion/IOS')).result.versionName).toBe('1.2.0')
   })
 })
 
