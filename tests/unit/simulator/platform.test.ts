@@ -84,7 +84,7 @@ describe('store favourites', () => {
 })
 
 describe('app versions', () => {
-  const byVersion = (records: { version: number }[]) => [...records].sort((a, b) => b.version - a.version)
+  const byVersion = (records: { version: number; downloadUrl?: string }[]) => [...records].sort((a, b) => b.version - a.version)
   it('lists both types unsorted, newest 1.2.0, and a published version on the first page', async () => {
     const list = (type: string) => call('GET', `/buyer/other/appVersion/appVersion/${type}?order=desc&pageNumber=1&appType=${type}&pageSize=20`)
     for (const type of ['ANDROID', 'IOS']) {
