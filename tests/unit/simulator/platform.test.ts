@@ -96,7 +96,7 @@ describe('app versions', () => {
     await fetch(sim.url + '/__sim/app-version', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ versionName: '1.3.0', appType: 'ANDROID' }) })
     const top = byVersion((await list('ANDROID')).result.records)[0]
     expect(top).toMatchObject({ versionName: '1.3.0', version: 13 })
-    const pkg = await fetch(top.downloadUrl)
+    const pkg = await fetch(String(top.downloadUrl))
     expect(pkg.status).toBe(200)
     expect((await pkg.arrayBuffer()).byteLength).toBeLessThan(1024)
     expect((await call('GET', '/buyer/other/appVersion/appVersion/ANDROID?pageNumber=1&pageSize=10')).result.records.map((r: { versionName: string }) => r.versionName)).toContain('1.3.0')
