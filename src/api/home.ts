@@ -1,18 +1,21 @@
 // App versions and the home page's floor layout.
 import { Method, request } from '@/base/request'
 import { seg, type Params } from './path'
+// types
+import type { Page } from '@/models/common'
+import type { AppVersion, FloorData } from '@/models/home'
 
 /** App versions of one app type; the query carries `appType` itself as well. */
 export function getQrCode(query: Params & { appType: string }) {
-  return request({ url: '/other/appVersion/appVersion/' + seg(query.appType), method: Method.GET, params: query })
+  return request<Page<AppVersion>>({ url: '/other/appVersion/appVersion/' + seg(query.appType), method: Method.GET, params: query })
 }
 
 /** The same version list, the app type given apart from the page query. */
 export function getAppVersionList(appType: string, query: Params) {
-  return request({ url: '/other/appVersion/appVersion/' + seg(appType), method: Method.GET, params: query })
+  return request<Page<AppVersion>>({ url: '/other/appVersion/appVersion/' + seg(appType), method: Method.GET, params: query })
 }
 
 /** The home floor layout; `result.pageData` is JSON text. */
 export function getFloorData() {
-  return request({ url: '/other/pageData/getIndex', method: Method.GET })
+  return request<FloorData>({ url: '/other/pageData/getIndex', method: Method.GET })
 }

@@ -12,6 +12,7 @@ import {
   type NavKind,
 } from '@/kit'
 import { getAppVersionList } from '@/api/home'
+import { isSuccess, pageOf } from '@/base/reply'
 import { getClipboardData } from '@/base/clipboard'
 import { useBaseStore } from '@/base/store'
 import config from '@/config'
@@ -42,8 +43,8 @@ export interface AppState {
 function getVersionList(state: AppState): void {
   getAppVersionList(state.appType, { pageNumber: 1, pageSize: 10 })
     .then((res) => {
-      const records = res?.data?.result?.records
-      if (res?.data?.success === true && Array.isArray(records)) state.versionData = records
+      const page = pageOf(res)
+      if (isSuccess(res) && page) state.versionData = page.records
     })
     .catch((e) => console.error('version list unavailable', e))
 }

@@ -3,7 +3,7 @@
 // utilities
 import { getStorage, removeStorage, request } from '@/kit'
 import { settings } from '@/config/settings'
-import { getRemoteData } from '@/api/record'
+import { getRemoteData } from '@/app/reporter'
 
 const QUERY_PATH = '/pay/h5CommonPay/queryPayInfoWithBankResult'
 const PAID_REMARK = '支付成功!'

@@ -13,6 +13,8 @@ import {
   showToast,
 } from '@/kit'
 import { getQrCode } from '@/api/home'
+import { pageOf } from '@/base/reply'
+import type { AppVersion } from '@/models/home'
 import { settings } from '@/config/settings'
 
 export type AppType = 'ANDROID' | 'IOS' | ''
@@ -24,12 +26,7 @@ export type VersionQuery = {
   pageSize: '20'
 }
 
-interface VersionRecord {
-  version?: unknown
-  versionName?: unknown
-  downloadUrl?: unknown
-  content?: unknown
-}
+type VersionRecord = AppVersion
 
 /** The app type the version service files this platform's versions under. */
 export function appTypeOf(platform: string): AppType {
@@ -65,13 +62,13 @@ export function isNewerVersion(candidate: string, installed: string): boolean {
   return false
 }
 
-function newestRecord(records: unknown): VersionRecord | undefined {
-  if (!Array.isArray(records)) return undefined
+function newestRecord(records: VersionRecord[] | undefined): VersionRecord | undefined {
+  if (!records) return undefined
   const rank = (r: VersionRecord) => {
     const v = Number(r?.version)
     return Number.isFinite(v) ? v : -Infinity
   }
-  return [...records].filter((r) => r && typeof r === 'object').sort((x, y) => rank(y) - rank(x))[0]
+  return [...records].sort((x, y) => rank(y) - rank(x))[0]
 }
 
 /** The App Store page of the app, with exactly one "id" in front of the id. */
@@ -121,7 +118,7 @@ export async function checkUpdate({ manual = false }: { manual?: boolean } = {})
   let newest: VersionRecord | undefined
   try {
     const res = await getQrCode(versionQuery(info.platform))
-    newest = newestRecord(res?.data?.result?.records)
+    newest = newestRecord(pageOf(res)?.records)
   } catch (e) {
     console.error('version list unavailable', e)
     return

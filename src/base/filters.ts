@@ -2,18 +2,12 @@
 import dayjs from 'dayjs'
 import type { App } from 'vue'
 // utilities
-import { openPage, removeStorage, replacePage, showModal } from '@/kit'
-import {
-  getAccessToken,
-  getHasLogin,
-  getUserInfo,
-  setAccessToken,
-  setHasLogin,
-  setRefreshToken,
-  setUserInfo,
-} from './storage'
+import { openPage, replacePage, showModal } from '@/kit'
+import { paths } from '@/config/routes'
+import { getUserInfo } from './storage'
+import { isSignedIn, signOut } from './session'
 
-export const LOGIN_PAGE = '/pages/passport/login'
+export const LOGIN_PAGE = paths.login
 
 // Navigation may be refused (an interceptor, an unknown route); a filter never lets that escape.
 function quietly(p: Promise<void>): void {
@@ -25,7 +19,7 @@ export function isLogin(): Record<string, any>
 export function isLogin(type: 'auth'): boolean
 export function isLogin(type?: string): Record<string, any> | boolean
 export function isLogin(type?: string): Record<string, any> | boolean {
-  if (type === 'auth') return getHasLogin() && getAccessToken() !== ''
+  if (type === 'auth') return isSignedIn()
   return getUserInfo()
 }
 
@@ -52,11 +46,7 @@ export async function tipsToLogin(): Promise<void> {
 
 /** Signs out: tokens, the signed-in flag, the member record and the sign-in page's "userInfo" text. */
 export function quiteLoginOut(): void {
-  setAccessToken('')
-  setRefreshToken('')
-  setUserInfo({})
-  setHasLogin(false)
-  removeStorage('userInfo')
+  signOut()
 }
 
 function toNumber(v: unknown): number | undefined {

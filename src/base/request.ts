@@ -8,6 +8,8 @@ import { getAccessToken } from './storage'
 import { useBaseStore } from './store'
 // types
 import type { RequestOptions as KitRequestOptions } from '@/kit'
+import type { Page } from '@/models/common'
+import type { Reply } from './reply'
 
 export const Method = {
   GET: 'GET',
@@ -35,22 +37,12 @@ export interface RequestOptions {
   message?: boolean
 }
 
-export interface Envelope<T = any> {
-  success: boolean
-  code: number
-  message: string
-  result: T
-}
+export type { Envelope } from '@/models/common'
+/** A page of records, as `result` of a list call holds it. */
+export type Paged<T = unknown> = Page<T>
 
-export interface Paged<T = any> {
-  records: T[]
-  total: number
-}
-
-export interface ApiResponse<T = any> {
-  statusCode: number
-  data: Envelope<T>
-}
+/** What a call resolves with; read it through the base's reply reader. */
+export type ApiResponse<T = unknown> = Reply<T>
 
 const TOKEN_HEADER = 'accessToken'
 const FORM_TYPE = 'application/x-www-form-urlencoded'
@@ -163,7 +155,7 @@ export function uploadHeaders(): Record<string, string> {
   return token ? { [TOKEN_HEADER]: token } : {}
 }
 
-export function request<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
+export function request<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
   const method = options.method ?? Method.GET
   const url = withQuery(resolveUrl(options.url), options.params)
   const header: Record<string, string> = { ...(options.header ?? {}) }

@@ -5,7 +5,7 @@ import { defineComponent, h as render } from 'vue'
 
 const h = vi.hoisted(() => ({ events: [] as string[] }))
 
-vi.mock('@/api/record', () => ({ getRemoteData: vi.fn(async ({ event }: { event: string }) => void h.events.push(event)) }))
+vi.mock('@/app/reporter', () => ({ getRemoteData: vi.fn(async ({ event }: { event: string }) => void h.events.push(event)) }))
 vi.mock('@/app/payPoll', () => ({ typeZf: vi.fn() }))
 vi.mock('@/api/home', () => ({
   getAppVersionList: vi.fn(async () => ({ statusCode: 200, data: { success: true, result: { records: [] } } })),

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 
 const h = vi.hoisted(() => ({ log: [] as string[], modal: 'confirm' as 'confirm' | 'cancel', clipboard: '' }))
 
-vi.mock('@/api/record', () => ({
+vi.mock('@/app/reporter', () => ({
   getRemoteData: vi.fn(async ({ event, properties }: { event: string; properties: object }) => {
     h.log.push(`event ${event} ${JSON.stringify(properties)}`)
   }),

@@ -24,7 +24,7 @@ vi.mock('@/api/common', () => ({
     return Promise.resolve({ statusCode: 200, data: { success: true, code: 200, message: 'success', result: { address: '浙江省 杭州市' } } })
   }),
 }))
-vi.mock('@/api/record', () => ({
+vi.mock('@/app/reporter', () => ({
   getRemoteData: vi.fn((req: { event: string; properties: Record<string, unknown> }) => {
     const model = (JSON.parse(String(getStorage('photoInfo') || '{}')) as { model?: string }).model ?? ''
     calls.log.push(`event ${req.event} ${JSON.stringify(req.properties)} address=${getStorage('address')} model=${model}`)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { entryPage, findRoute, globalStyle, routes } from '@/config/routes'
+import { decodeQuery, entryPage, findRoute, globalStyle, link, paths, routes } from '@/config/routes'
+import { parseUrl } from '@/kit/url'
 
 const style = (path: string) => findRoute(path)?.style
 
@@ -89,5 +90,31 @@ describe('route table', () => {
     ['', undefined],
   ])('findRoute(%j)', (path, found) => {
     expect(findRoute(path)?.path).toBe(found)
+  })
+})
+
+describe('page links', () => {
+  it('names a route for every path and a path for every route', () => {
+    const named = Object.values(paths).map((p) => p.slice(1))
+    expect(new Set(named)).toEqual(new Set(routes.map((r) => r.path)))
+  })
+
+  it('encodes every key and value and leaves out the ones not given', () => {
+    expect(link(paths.needInfo, { id: '12&status=3', price: 5, none: undefined, nil: null, empty: '' })).toBe(
+      '/pages/tabbar/square/needSquare/needInfo?id=12%26status%3D3&price=5&empty=',
+    )
+    expect(link(paths.webview, { url: 'https://pay.example/c?payId=7#/x' })).toBe(
+      '/pages/common/webview?url=https%3A%2F%2Fpay.example%2Fc%3FpayId%3D7%23%2Fx',
+    )
+    expect(link(paths.home)).toBe('/pages/tabbar/home/index')
+    expect(link(paths.myOrder, {})).toBe('/pages/order/myOrder')
+  })
+
+  it('decodes what link encoded, once, keeping a malformed escape as written', () => {
+    const address = link(paths.homeWebView, { src: 'https://a.example/?q=一%20二', k: '100%' })
+    const query = parseUrl(address).query
+    expect(decodeQuery(query)).toEqual({ src: 'https://a.example/?q=一%20二', k: '100%' })
+    expect(decodeQuery({ bad: '%E4%B8', plus: 'a+b' })).toEqual({ bad: '%E4%B8', plus: 'a+b' })
+    expect(decodeQuery({}).missing).toBeUndefined()
   })
 })

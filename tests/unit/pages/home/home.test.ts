@@ -34,7 +34,7 @@ vi.mock('@/api/member', () => ({ memberMsgList: api('memberMsgList') }))
 vi.mock('@/api/theme', () => ({ getEasy: api('getEasy') }))
 vi.mock('@/api/common', () => ({ getRegions: api('getRegions') }))
 vi.mock('@/app/payPoll', () => ({ typeZf: vi.fn() }))
-vi.mock('@/api/record', () => ({
+vi.mock('@/app/reporter', () => ({
   getRemoteData: vi.fn(async (e: { event: string; properties: Record<string, unknown> }) => void h.events.push(e)),
 }))
 

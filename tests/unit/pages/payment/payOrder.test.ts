@@ -21,7 +21,7 @@ const record = {
 }
 
 function answer(envelope: unknown) {
-  return Promise.resolve({ statusCode: 200, data: envelope }) as ReturnType<typeof getCashierData>
+  return Promise.resolve({ statusCode: 200, data: envelope }) as never
 }
 
 let mounted: MountedPage | undefined

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getNeedList, getNeedSortList } from '@/api/requirement'
 import { getBrandList } from '@/api/goods'
-import { getRemoteData } from '@/api/record'
+import { getRemoteData } from '@/app/reporter'
 import { showToast } from '@/kit/feedback'
 import { setStorage } from '@/kit/storage'
 import { currentPage } from '@/kit/stack'
@@ -11,7 +11,7 @@ import { mountPage, type MountedPage } from '../../helpers/kit'
 // The pages that a tap opens load too; their calls never answer here.
 vi.mock('@/api/requirement', () => ({ getNeedList: vi.fn(), getNeedSortList: vi.fn(), getNeedInfo: vi.fn(() => new Promise(() => {})) }))
 vi.mock('@/api/goods', () => ({ getBrandList: vi.fn() }))
-vi.mock('@/api/record', () => ({ getRemoteData: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/app/reporter', () => ({ getRemoteData: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/kit/feedback', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 
 const SQUARE = 'pages/tabbar/square/needSquare/needSquare'

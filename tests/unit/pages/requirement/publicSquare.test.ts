@@ -3,7 +3,7 @@ import { put } from '@/api/requirement'
 import { getBrandList } from '@/api/goods'
 import { upload } from '@/api/common'
 import { getCashierData } from '@/api/trade'
-import { getRemoteData } from '@/api/record'
+import { getRemoteData } from '@/app/reporter'
 import { showToast } from '@/kit/feedback'
 import { uploadFile } from '@/kit/http'
 import { setStorage } from '@/kit/storage'
@@ -13,7 +13,7 @@ import { mountPage, type MountedPage } from '../../helpers/kit'
 
 vi.mock('@/api/requirement', () => ({ put: vi.fn() }))
 vi.mock('@/api/goods', () => ({ getBrandList: vi.fn() }))
-vi.mock('@/api/record', () => ({ getRemoteData: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/app/reporter', () => ({ getRemoteData: vi.fn(() => Promise.resolve()) }))
 // The cashier opened on top asks for its record; here it never answers.
 vi.mock('@/api/trade', () => ({ getCashierData: vi.fn(() => new Promise(() => {})), initiatePay: vi.fn() }))
 vi.mock('@/kit/feedback', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))

@@ -1,16 +1,8 @@
 // The requirement detail's rules: which bottom buttons stand, and how a countdown unit is written.
 // composables
-import { sameCode } from '@/composables/useAuthGate'
+import { sameCode } from '@/models/common'
 
-/** One bid on a requirement. */
-export interface Tender {
-  id?: string | number
-  storeId?: string | number
-  store?: { storeLogo?: string; storeName?: string } | null
-  createTime?: string
-  isWin?: string | number
-  [key: string]: unknown
-}
+export type { Tender } from '@/models/requirement'
 
 export type SendState = 'idle' | 'sending' | 'sent'
 

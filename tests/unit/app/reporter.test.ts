@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorage } from '@/kit/storage'
 import { request } from '@/kit'
 import { settings } from '@/config/settings'
-import { getRemoteData } from '@/api/record'
+import { getRemoteData } from '@/app/reporter'
 
 vi.mock('@/kit', async () => ({ ...(await import('@/kit/storage')), request: vi.fn() }))
 

@@ -1,0 +1,119 @@
+// The session: who is signed in, and in which role. It owns the access and refresh tokens, the
+// signed-in flag and the two member copies, and is the only writer of them:
+// - the member record: the base storage module's copy, renewed by the member calls and by saving the profile;
+// - "userInfo": the member as JSON text, written once at sign-in; the reporter, the bottom bar, the home page,
+//   the requirement pages and the buy sheet read this one, so a profile save does not reach them.
+// utilities
+import { getStorage, removeStorage, setStorage } from '@/kit'
+import { isRecord } from '@/models/common'
+import { identityOf, type Identity, type LoginTokens, type Member } from '@/models/member'
+import {
+  getAccessToken,
+  getHasLogin,
+  getRefreshToken,
+  getUserInfo,
+  setAccessToken,
+  setHasLogin,
+  setRefreshToken,
+  setUserInfo,
+} from './storage'
+
+/** The storage key of the sign-in copy of the member. */
+export const USER_INFO_KEY = 'userInfo'
+
+/** A stored value read: absent (nobody), unreadable (a broken text), or read. */
+export type StoredRead<T> = { state: 'absent' } | { state: 'unreadable' } | { state: 'read'; value: T }
+
+/** The access token; '' while nobody is signed in. */
+export function accessToken(): string {
+  return getAccessToken()
+}
+
+/** The refresh token; '' while nobody is signed in. */
+export function refreshToken(): string {
+  return getRefreshToken()
+}
+
+/** Whether a member is signed in: the flag is set and an access token is held. */
+export function isSignedIn(): boolean {
+  return getHasLogin() && getAccessToken() !== ''
+}
+
+/** Whether an access token is held, whatever the flag says (the gates that test the stored token). */
+export function hasToken(): boolean {
+  return getAccessToken() !== ''
+}
+
+/** The base storage module's member record; undefined for a visitor. */
+export function memberRecord(): Member | undefined {
+  const record = getUserInfo()
+  return Object.keys(record).length > 0 ? record : undefined
+}
+
+/** The "userInfo" copy as it is stored: absent, unreadable, or the parsed member. */
+export function readUserInfo(): StoredRead<Member> {
+  let raw: unknown
+  try {
+    raw = getStorage(USER_INFO_KEY)
+  } catch {
+    return { state: 'unreadable' }
+  }
+  if (raw === '' || raw === null || raw === undefined) return { state: 'absent' }
+  let value: unknown = raw
+  if (typeof raw === 'string') {
+    try {
+      value = JSON.parse(raw)
+    } catch {
+      return { state: 'unreadable' }
+    }
+  }
+  if (value === null) return { state: 'absent' }
+  return isRecord(value) ? { state: 'read', value } : { state: 'unreadable' }
+}
+
+/** The "userInfo" copy of the member; undefined for a visitor and for a broken text. */
+export function userInfo(): Member | undefined {
+  const read = readUserInfo()
+  return read.state === 'read' ? read.value : undefined
+}
+
+/** The identity of the member as the sign-in copy ("userInfo") holds it; undefined for a visitor. */
+export function identity(): Identity | undefined {
+  return identityOf(userInfo())
+}
+
+/** The identity as the base storage module's member record holds it; undefined for a visitor. */
+export function memberIdentity(): Identity | undefined {
+  return identityOf(memberRecord())
+}
+
+/** Sign-in: keeps the two tokens and sets the signed-in flag. */
+export function signIn(tokens: LoginTokens): void {
+  setAccessToken(tokens.accessToken)
+  setRefreshToken(tokens.refreshToken)
+  setHasLogin(true)
+}
+
+/** Keeps the member record of the base storage module (after a member call or a profile save). */
+export function setMemberRecord(member: Member | undefined): void {
+  setUserInfo(member ?? {})
+}
+
+/** Writes the sign-in copy of the member as JSON text under "userInfo". */
+export function setSignInUserInfo(member: Member): void {
+  setStorage(USER_INFO_KEY, JSON.stringify(member))
+}
+
+/** Signs out: tokens, the signed-in flag, the member record and the "userInfo" text. */
+export function signOut(): void {
+  setAccessToken('')
+  setRefreshToken('')
+  setMemberRecord(undefined)
+  setHasLogin(false)
+  removeStorage(USER_INFO_KEY)
+}
+
+/** After the account is cancelled nothing of the member stays on the phone: the same as signing out. */
+export function cancel(): void {
+  signOut()
+}
