@@ -11,7 +11,8 @@ function listRecord(g) {
 /** The goods' SKU list as the detail pages hand it to the buy sheet. */
 function specsOf(skus) {
   return skus.map((s) => ({
-    skuId: s.id,
+    // The platform lists now and then a SKU without its id; nothing can be bought at its place.
+    ...(s.withoutId ? {} : { skuId: s.id }),
     quantity: s.quantity,
     price: s.price,
     simpleSpecs: s.simpleSpecs,

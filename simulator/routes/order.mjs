@@ -1,15 +1,12 @@
 // Orders of the member's store and staged prices of goods.
 import { MEMBER_IDS } from '../data/members.mjs'
+import { splitStages } from '../core/money.mjs'
 
 const STATUSES = ['UNPAID', 'PAID', 'DELIVERED', 'COMPLETED', 'CANCELLED']
 
-/** Stage amounts of a price split by comma-separated percentages, rounded to cents. */
+/** Stage amounts of a price split by comma-separated percentages: each rounded to the cent, the last takes the rest. */
 export function stagePrices(price, slg) {
-  const parts = String(slg || '100')
-    .split(',')
-    .map((p) => Number(p))
-    .filter((p) => Number.isFinite(p) && p > 0)
-  return parts.map((p, i) => ({ stag: i + 1, type: i + 1, ratio: p, flowPrice: Math.round(Number(price) * p) / 100, payStatus: 'UNPAID' }))
+  return splitStages(Math.round(Number(price) * 100), slg || '100')
 }
 
 export function register(router, ctx) {
@@ -46,7 +43,12 @@ export function register(router, ctx) {
 
   router.get(
     '/buyer/order/order/buildStagingPrice',
-    ctx.withMember((req) => {
+    ctx.withMember((req, m) => {
+      // A checkout's stages follow its amount after coupons and discounts.
+      if (req.query.way) {
+        if (!['CART', 'BUY_NOW'].includes(String(req.query.way))) return ctx.fail('购物车类型不正确')
+        return ctx.ok(ctx.checkoutStages(m, String(req.query.way)))
+      }
       const sku = req.query.skuId && ctx.findSku?.(req.query.skuId)
       const price = sku ? sku.goods.price : Number(req.query.price)
       const slg = sku ? sku.goods.stagingInfo?.stagingSlg : req.query.stagingSlg
