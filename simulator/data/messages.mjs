@@ -1,4 +1,5 @@
-// Member message notices; each sample member gets a few unread and read ones.
+// Member message notices. The first sample member has a full inbox (more unread notices than one
+// page holds, a few read ones and a few in the recycle bin); the others get a handful each.
 
 const NOTICES = [
   ['需求投标提醒', '您关注的需求「618 美妆大促短视频投放」即将截止投标，请及时查看。'],
@@ -9,21 +10,31 @@ const NOTICES = [
   ['认证审核结果', '您提交的企业认证资料已审核通过，现在可以发布服务啦。'],
   ['课程更新提醒', '您学习的课程「直播带货从0到1」更新了新章节。'],
   ['账户安全提醒', '您的账号于新设备登录，如非本人操作请及时修改密码。'],
+  ['优惠券到账', '您有 1 张满 500 减 50 的服务优惠券已到账，有效期 7 天。'],
+  ['需求已被投标', '您发布的需求收到了新的投标，快去看看服务商的报价吧。'],
+]
+
+// [unread, read, removed] per member, by place in the member list.
+const INBOX = [
+  [25, 3, 2],
+  [2, 2, 0],
 ]
 
 export function buildMessages(ctx, members) {
   const out = []
   members.forEach((m, mi) => {
-    const unread = mi === 0 ? 5 : 2
-    NOTICES.forEach(([title, content], i) => {
-      if (mi > 0 && i > 3) return
+    const [unread, read, removed] = INBOX[Math.min(mi, INBOX.length - 1)]
+    const states = [...Array(unread).fill('UN_READY'), ...Array(read).fill('ALREADY_READY'), ...Array(removed).fill('ALREADY_REMOVE')]
+    states.forEach((status, i) => {
+      const [title, content] = NOTICES[i % NOTICES.length]
       out.push({
         id: `1608${String(mi).padStart(3, '0')}00000000${String(i + 1).padStart(4, '0')}`,
         memberId: m.id,
-        title,
+        title: i < NOTICES.length ? title : `${title}（${Math.floor(i / NOTICES.length) + 1}）`,
         content,
-        status: i < unread ? 'UN_READY' : 'ALREADY_READY',
-        createTime: ctx.daysFromNow(-(i * 0.7 + 0.05)),
+        status,
+        // Newest first in the list; a notice a few hours older than the one before it.
+        createTime: ctx.daysFromNow(-(i * 0.3 + 0.05)),
       })
     })
   })

@@ -1,6 +1,24 @@
 // The online classroom: categories, course lists, catalogue, purchase and the member's course plans.
-import { COURSE_CATEGORIES, buildCourses } from '../data/learning.mjs'
+import { readFileSync } from 'node:fs'
+import { COURSE_CATEGORIES, LESSON_VIDEO_FILE, buildCourses } from '../data/learning.mjs'
 import { MEMBER_IDS } from '../data/members.mjs'
+
+// Read at the first request: a simulator started only for other areas never needs it.
+let lessonVideo
+const LESSON_VIDEO = () => (lessonVideo ??= readFileSync(new URL(`../assets/${LESSON_VIDEO_FILE}`, import.meta.url)))
+
+/** The whole clip or the byte range asked for: players seek only in a file served by ranges. */
+function videoReply(ctx, req, data) {
+  const headers = { 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=86400' }
+  const m = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''))
+  if (!m || (m[1] === '' && m[2] === '')) return ctx.send(200, data, 'video/webm', headers)
+  let start = m[1] === '' ? data.length - Number(m[2]) : Number(m[1])
+  let end = m[1] === '' || m[2] === '' ? data.length - 1 : Number(m[2])
+  start = Math.max(0, start)
+  end = Math.min(end, data.length - 1)
+  if (start > end) return ctx.send(416, '', 'text/plain', { 'content-range': `bytes */${data.length}` })
+  return ctx.send(206, data.subarray(start, end + 1), 'video/webm', { ...headers, 'content-range': `bytes ${start}-${end}/${data.length}` })
+}
 
 const C = '/buyer/course'
 
@@ -38,6 +56,9 @@ export function register(router, ctx) {
     )
   }
 
+  // Every lesson plays the same sample clip.
+  router.get('/media/lessons/:file', (req) => (/^lesson-\d+-\d+\.webm$/.test(req.params.file) ? videoReply(ctx, req, LESSON_VIDEO()) : ctx.send(404, 'not found')))
+
   router.get(`${C}/category/getAll`, () => ctx.ok(COURSE_CATEGORIES.map((x) => ({ ...x }))))
   router.get(`${C}/category/:id`, (req) => {
     const cat = COURSE_CATEGORIES.find((x) => x.id === req.params.id)
@@ -72,7 +93,7 @@ export function register(router, ctx) {
     ctx.withMember((req, m) => {
       const x = courseById(req.query.courseId)
       if (!x) return ctx.fail('课程不存在', 404)
-      if (!x.buyType) return ctx.fail('免费课程无需购买')
+      if (String(x.buyType) !== '1') return ctx.fail('该课程无需购买')
       const mine = ctx.orders.list((o) => o.orderType === 'COURSE' && o.courseId === x.id && o.memberId === m.id)
       if (mine.some((o) => o.payStatus === 'PAID')) return ctx.fail('您已购买该课程')
       const open = mine.find((o) => o.payStatus === 'UNPAID') || ctx.orders.add({ orderType: 'COURSE', courseId: x.id, memberId: m.id, price: x.personPrice, goodsName: x.name })

@@ -33,6 +33,7 @@ export function register(router, ctx) {
     ctx.withMember((req, m) => {
       const x = mine(m, req.params.id)
       if (!x) return ctx.fail('消息不存在', 404)
+      if (x.status === 'UN_READY') return ctx.fail('请先阅读该消息')
       x.status = 'ALREADY_REMOVE'
       return ctx.ok(null)
     }),

@@ -59,7 +59,7 @@ describe('envelope and routing', () => {
     }
     const { body } = await get('/buyer/message/member?pageNumber=1&pageSize=10&status=UN_READY', { accessToken: await signIn('13800138001') })
     expect(body.success).toBe(true)
-    expect(body.result.total).toBe(5)
+    expect(body.result.total).toBe(25)
   })
 })
 
@@ -202,9 +202,9 @@ describe('reset', () => {
     const token = await signIn('13800138001')
     const list = await get('/buyer/message/member?pageNumber=1&pageSize=10&status=UN_READY', { accessToken: token })
     await fetch(sim.url + '/buyer/message/member/' + list.body.result.records[0].id, { method: 'PUT', headers: { accessToken: token } })
-    expect((await get('/buyer/message/member?status=UN_READY', { accessToken: token })).body.result.total).toBe(4)
+    expect((await get('/buyer/message/member?status=UN_READY', { accessToken: token })).body.result.total).toBe(24)
     await fetch(sim.url + '/__sim/reset', { method: 'POST' })
     const again = await signIn('13800138001')
-    expect((await get('/buyer/message/member?status=UN_READY', { accessToken: again })).body.result.total).toBe(5)
+    expect((await get('/buyer/message/member?status=UN_READY', { accessToken: again })).body.result.total).toBe(25)
   })
 })
