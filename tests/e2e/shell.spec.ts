@@ -41,7 +41,7 @@ test('the first launch shows the guide over a filled home page, once', async ({ 
 
   // Every section holds the simulator's records.
   await expect(page.locator('.home__banner-img').first()).toHaveAttribute('src', /static-sim\/banner/)
-  await expect(page.locator('.home-title__count')).toHaveText('5')
+  await expect(page.locator('.home-title__count')).toHaveText('25')
   await expect(page.locator('.home__labels')).toContainText('官方认证流量精准投放| 主播资源整合| 创意设计一站式服务')
   await expect(page.locator('.home-entries__item')).toHaveText(['找流量', '找达人', '找服务', '找需求', '关于我们', '任务广场', '在线课堂', '去报名'])
   await expect(page.locator('.home-cards__title')).toHaveText(['获客不精准？投入成本高？', '找不到成熟的创作团队？', '找不到媒体资源？', '个性化需求无从下手？'])
