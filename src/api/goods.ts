@@ -157,3 +157,8 @@ export function getCategoryList(parentId: string | number) {
 export function getApplay(eventId: string | number) {
   return request({ url: '/study/event/' + seg(eventId), method: Method.GET })
 }
+
+/** One SKU with its goods' SKU list, staging, tier prices and promotions. */
+export function getGoods(skuId: string | number, goodsId: string | number) {
+  return request({ url: '/goods/goods/sku/' + seg(skuId) + '/' + seg(goodsId), method: Method.GET, loading: false })
+}

@@ -30,3 +30,24 @@ export function readMemberMsg(messageId: string | number) {
 export function getGoodsIsCollect(kind: string, id: string | number) {
   return request({ url: '/member/collection/isCollection/' + seg(kind) + '/' + seg(id), method: Method.GET })
 }
+
+/** Adds an item to the member's favourites; kind "GOODS" with the SKU id. */
+export function collectionGoods(kind: string, id: string | number) {
+  return request({ url: '/member/collection/add/' + seg(kind) + '/' + seg(id), method: Method.POST, needToken: true })
+}
+
+/** Removes a SKU from the member's favourite goods. */
+export function deleteGoodsCollection(id: string | number) {
+  return request({ url: '/member/collection/delete/GOODS/' + seg(id), method: Method.DELETE, needToken: true })
+}
+
+/** Receives one coupon for the member. */
+export function receiveCoupons(couponId: string | number) {
+  // The sheet shows the refusal itself.
+  return request({ url: '/promotion/coupon/receive/' + seg(couponId), method: Method.POST, needToken: true, message: false })
+}
+
+/** The member's default delivery address; no record when none is kept. */
+export function getAddressDefault() {
+  return request({ url: '/member/address/get/default', method: Method.GET, loading: false, message: false })
+}

@@ -1,6 +1,6 @@
 // The cashier: its record and the start of an H5 payment.
 import { Method, request } from '@/base/request'
-import { seg, type Params } from './path'
+import { formHeader, seg, type Params } from './path'
 // types
 import type { CashierRecord } from '@/models/cashier'
 
@@ -17,4 +17,10 @@ export function initiatePay(paymentMethod: string, client: string, query: Params
 /** The cashier record of an order number; the query is {sn, orderType, clientType}. */
 export function getCashierData(query: Params) {
   return request<CashierRecord>({ url: 'payment/cashier/tradeDetail', method: Method.GET, params: query })
+}
+
+/** Puts a SKU into the cart, or with `cartType` "BUY_NOW" registers it for an immediate purchase. */
+export function addToCart(entry: Params) {
+  // A refused add shows nothing: the buy sheet stays open as it was.
+  return request({ url: '/trade/carts', method: Method.POST, params: entry, header: formHeader(), needToken: true, message: false, loading: false })
 }

@@ -1,0 +1,196 @@
+// What the buy sheet computes without drawing anything: the spec groups and the preselection, the
+// promotions of a SKU, the coupon and promotion texts, the quantity rule, the order-confirmation
+// address and the analytics records.
+// utilities
+import { link, paths } from '@/config/routes'
+// types
+import { isRecord, sameCode, type Id } from '@/models/common'
+import type { Coupon, FullDiscount, GoodsSku, SheetGoods, SpecValue, StagingInfo } from '@/models/goods'
+
+/** One value chip of a spec group: its text and the SKU (with its stock) that first carried it. */
+export interface SpecEntry {
+  value: string
+  quantity: unknown
+  skuId: Id | undefined
+}
+
+export interface SpecGroup {
+  name: string
+  values: SpecEntry[]
+}
+
+/** The member's choice: the spec value picked and the SKU on show when it was picked. */
+export interface Selection {
+  spec: { specName: string; specValue: string }
+  data: SheetGoods
+}
+
+export interface PromotionMap {
+  SECKILL: unknown
+  FULL_DISCOUNT: FullDiscount | null
+  COUPON: Coupon[]
+  [type: string]: unknown
+}
+
+// Spec values that are no choice of the member: the SKU's picture and the goods template.
+const PICTURE_SPEC = 'images'
+const TEMPLATE_SPEC = 'templateId'
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const specValuesOf = (sku: unknown): SpecValue[] =>
+  isRecord(sku) && Array.isArray(sku.specValues) ? (sku.specValues.filter(isRecord) as SpecValue[]) : []
+
+/** The spec groups in order of first appearance, each value once; pictures and the template are no group. */
+export function buildSpecGroups(skus: unknown): SpecGroup[] {
+  if (!Array.isArray(skus)) return []
+  const groups: SpecGroup[] = []
+  for (const sku of skus) {
+    if (!isRecord(sku)) continue
+    for (const spec of specValuesOf(sku)) {
+      const name = text(spec.specName)
+      if (name === PICTURE_SPEC) continue
+      const entry: SpecEntry = { value: text(spec.specValue), quantity: sku.quantity, skuId: sku.skuId as Id | undefined }
+      const group = groups.find((g) => g.name === name)
+      if (!group) groups.push({ name, values: [entry] })
+      else if (!group.values.some((v) => v.value === entry.value)) group.values.push(entry)
+    }
+  }
+  return groups.filter((g) => g.name !== TEMPLATE_SPEC)
+}
+
+/**
+ * The choice the sheet opens with: the SKU on show, when the list holds it under the very same id
+ * (a number id does not match its text), named by its last spec value the member can see.
+ */
+export function preselect(skus: unknown, goods: SheetGoods): Selection | undefined {
+  if (!Array.isArray(skus)) return undefined
+  const sku = skus.find((s) => isRecord(s) && s.skuId !== undefined && s.skuId === goods.id)
+  let selection: Selection | undefined
+  for (const spec of specValuesOf(sku)) {
+    const name = text(spec.specName)
+    // The template id is no value of any group: "已选" names what a chip shows.
+    if (name === PICTURE_SPEC || name === TEMPLATE_SPEC) continue
+    selection = { spec: { specName: name, specValue: text(spec.specValue) }, data: goods }
+  }
+  return selection
+}
+
+export function emptyPromotions(): PromotionMap {
+  return { SECKILL: null, FULL_DISCOUNT: null, COUPON: [] }
+}
+
+/**
+ * The SKU's promotions by type: keys are "<type>-<id>"; every coupon is kept, of any other type the
+ * last one wins. Undefined when the answer holds no promotion map.
+ */
+export function readPromotions(map: unknown): PromotionMap | undefined {
+  if (!isRecord(map)) return undefined
+  const promotions = emptyPromotions()
+  for (const [key, value] of Object.entries(map)) {
+    const type = key.split('-')[0]
+    if (type === 'COUPON') {
+      if (isRecord(value)) promotions.COUPON.push(value as Coupon)
+    } else {
+      promotions[type] = value
+    }
+  }
+  return promotions
+}
+
+/** 满100减20, 满100打8折; a coupon of another type reads nothing. */
+export function couponChipText(coupon: Coupon): string {
+  if (coupon.couponType === 'PRICE') return `满${text(coupon.consumeThreshold)}减${text(coupon.price)}`
+  if (coupon.couponType === 'DISCOUNT') return `满${text(coupon.consumeThreshold)}打${text(coupon.couponDiscount)}折`
+  return ''
+}
+
+export const COUPONS_SHOWN = 6
+
+/** The lines of a full discount: cash off, a rate, both or none. */
+export function fullDiscountLines(fd: FullDiscount | null | undefined): string[] {
+  if (!isRecord(fd)) return []
+  const lines: string[] = []
+  if (fd.fullMinus) lines.push(`满${text(fd.fullMoney)}元，立减现金${text(fd.fullMinus)}元`)
+  if (fd.fullRate && fd.fullRateFlag) lines.push(`满${text(fd.fullMoney)}元，立享${text(fd.fullRate)}折`)
+  return lines
+}
+
+/** The starting quantity: the first tier's for goods sold at tier prices, else 1. */
+export function startQuantity(wholesale: unknown): number {
+  if (Array.isArray(wholesale) && wholesale.length > 0 && isRecord(wholesale[0])) {
+    const n = Number(wholesale[0].num)
+    if (Number.isFinite(n) && n >= 1) return n
+  }
+  return 1
+}
+
+/**
+ * Where a typed quantity settles: nothing or 0 gives 1, more than the stock gives the stock. With no
+ * stock at all it stays 1 (the number box cannot go lower; the server refuses the purchase), and a
+ * missing stock sets no limit.
+ */
+export function settleQuantity(num: unknown, stock: unknown): number {
+  const n = Math.floor(Number(num))
+  let settled = Number.isFinite(n) && n >= 1 ? n : 1
+  const limit = stock === undefined || stock === null || stock === '' ? Number.NaN : Number(stock)
+  if (Number.isFinite(limit) && settled > limit) settled = Math.max(1, Math.floor(limit))
+  return settled
+}
+
+/**
+ * The order confirmation for a purchase just registered. Every value goes in as one query value: the
+ * staging text comes from the server and could otherwise add or override keys of its own.
+ */
+export function confirmationLink(o: { addr: unknown; parentOrder: unknown; typeData: unknown; stagingInfo: unknown }): string {
+  const addrId = isRecord(o.addr) ? o.addr.id : undefined
+  return link(paths.fillorder, {
+    way: 'BUY_NOW',
+    addr: addrId === undefined || addrId === null ? '' : String(addrId),
+    parentOrder: JSON.stringify(o.parentOrder ?? ''),
+    typeData: o.typeData === undefined || o.typeData === null ? '' : String(o.typeData),
+    stagingInfo: JSON.stringify(o.stagingInfo ?? ''),
+  })
+}
+
+/** "流量" for traffic goods (1, as number or text), "服务" for everything else. */
+export function productType(typeData: unknown): string {
+  return sameCode(typeData, 1) ? '流量' : '服务'
+}
+
+const couponWord = (c: Coupon | undefined): string => (c?.couponType === 'PRICE' ? '满减' : '折扣')
+
+/** The product part that both purchase events carry. */
+export function productProps(goods: SheetGoods, typeData: unknown): Record<string, unknown> {
+  return {
+    product_id: goods.goodsId,
+    product_name: goods.goodsName,
+    product_type: productType(typeData),
+    product_price: goods.price,
+    shop_id: goods.storeId,
+    shop_name: goods.storeName,
+  }
+}
+
+export function buyNowProps(goods: SheetGoods, typeData: unknown, num: number, coupons: Coupon[]): Record<string, unknown> {
+  const first = coupons[0]
+  const none = '暂无'
+  return {
+    ...productProps(goods, typeData),
+    settlement_way: '一口价',
+    product_counts: num,
+    coupons_code: first ? first.id : none,
+    coupons_name: first ? first.couponName : none,
+    coupons_type: first ? couponWord(first) : none,
+  }
+}
+
+export function couponGetProps(coupon: Coupon, holder: unknown): Record<string, unknown> {
+  return { coupons_id: coupon.id, coupons_code: holder, coupon_type: couponWord(coupon) }
+}
+
+/** The name shown on the sheet: the part before the specification tail. */
+export function shortName(name: unknown): string {
+  return text(name).split(' 0 ')[0]
+}
+
+export type { Coupon, FullDiscount, GoodsSku, SheetGoods, StagingInfo }
