@@ -1,6 +1,10 @@
 // Goods, courses, tasks, study content and the talent square.
 import { Method, request } from '@/base/request'
 import { formHeader, queryValue, seg, type Params } from './path'
+// types
+import type { Id, Page } from '@/models/common'
+import type { Goods, GoodsCategory, GoodsDetail, TalentGoods } from '@/models/goods'
+import type { StoreCase, StoreDetail } from '@/models/store'
 
 export function checkTaskApply(review: Params) {
   return request({ url: '/task/supplier/aduitApplyTender', method: Method.GET, params: review })
@@ -19,12 +23,12 @@ export function exMobile(mobile: string | number) {
 }
 
 export function getBrandList() {
-  return request({ url: 'goods/goods/brands', method: Method.GET, loading: false })
+  return request<{ id?: Id; name?: string }[]>({ url: 'goods/goods/brands', method: Method.GET, loading: false })
 }
 
 /** Takes no query: a record a caller passes is not sent. */
 export function getCityList(_ignored?: unknown) {
-  return request({ url: 'goods/goods/getAreaAll', method: Method.GET, loading: false })
+  return request<{ id?: Id; name?: string }[]>({ url: 'goods/goods/getAreaAll', method: Method.GET, loading: false })
 }
 
 export function getMyCourseLists(query: Params) {
@@ -89,20 +93,20 @@ export function getTagGoods(storeId: string | number, mark = 'hot', num = 5) {
 }
 
 export function getTalentAreaList() {
-  return request({ url: 'goods/goods/getAreaByDaRen', method: Method.GET, loading: false })
+  return request<unknown[]>({ url: 'goods/goods/getAreaByDaRen', method: Method.GET, loading: false })
 }
 
 export function getTalentDetail(storeId: string | number) {
-  return request({ url: 'store/store/get/detail/' + seg(storeId), method: Method.GET, loading: false })
+  return request<StoreDetail>({ url: 'store/store/get/detail/' + seg(storeId), method: Method.GET, loading: false })
 }
 
 /** SKU of a talent's goods; no page passes a query, so none is sent. */
 export function getTalentInfo(first: string | number, second: string | number) {
-  return request({ url: '/goods/goods/sku/' + seg(first) + '/' + seg(second), method: Method.GET })
+  return request<GoodsDetail>({ url: '/goods/goods/sku/' + seg(first) + '/' + seg(second), method: Method.GET })
 }
 
 export function getTalentList(query: Params) {
-  return request({ url: '/goods/goods/getByPageByDaRen', method: Method.GET, params: query })
+  return request<Page<TalentGoods>>({ url: '/goods/goods/getByPageByDaRen', method: Method.GET, params: query })
 }
 
 export function getTaskClassLists(query: Params) {
@@ -118,7 +122,7 @@ export function getTaskLists(query: Params) {
 }
 
 export function getWorkList(query: Params) {
-  return request({ url: '/store/storeIndex/list', method: Method.GET, params: query })
+  return request<Page<StoreCase>>({ url: '/store/storeIndex/list', method: Method.GET, params: query })
 }
 
 export function myPubTaskList(query: Params) {
@@ -145,12 +149,12 @@ export function taskMessage(taskId: string | number) {
 
 /** Paged goods of a category, a search, a brand, a region or one store. */
 export function getGoodsList(query: Params) {
-  return request({ url: '/goods/goods/list', method: Method.GET, params: query })
+  return request<Page<Goods>>({ url: '/goods/goods/list', method: Method.GET, params: query })
 }
 
 /** The category tree below a parent; 0 gives the whole tree. */
 export function getCategoryList(parentId: string | number) {
-  return request({ url: '/goods/category/get/' + seg(parentId), method: Method.GET })
+  return request<GoodsCategory[]>({ url: '/goods/category/get/' + seg(parentId), method: Method.GET })
 }
 
 /** One event of the event centre. */
@@ -160,5 +164,5 @@ export function getApplay(eventId: string | number) {
 
 /** One SKU with its goods' SKU list, staging, tier prices and promotions. */
 export function getGoods(skuId: string | number, goodsId: string | number) {
-  return request({ url: '/goods/goods/sku/' + seg(skuId) + '/' + seg(goodsId), method: Method.GET, loading: false })
+  return request<GoodsDetail>({ url: '/goods/goods/sku/' + seg(skuId) + '/' + seg(goodsId), method: Method.GET, loading: false })
 }

@@ -28,7 +28,7 @@ export function readMemberMsg(messageId: string | number) {
 
 /** Whether the member keeps this item among the favourites; kind "GOODS". */
 export function getGoodsIsCollect(kind: string, id: string | number) {
-  return request({ url: '/member/collection/isCollection/' + seg(kind) + '/' + seg(id), method: Method.GET })
+  return request<boolean>({ url: '/member/collection/isCollection/' + seg(kind) + '/' + seg(id), method: Method.GET })
 }
 
 /** Adds an item to the member's favourites; kind "GOODS" with the SKU id. */

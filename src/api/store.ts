@@ -1,6 +1,9 @@
 // Stores: the provider home page, favourite stores, store certification and the entry agreement.
 import { Method, request } from '@/base/request'
 import { seg, type Params } from './path'
+// types
+import type { Page } from '@/models/common'
+import type { StoreCase, StoreDetail } from '@/models/store'
 
 export function addShouCang(storeId: string | number) {
   return request({ url: '/member/storeCollection/add/STORE/' + seg(storeId), method: Method.POST })
@@ -35,7 +38,7 @@ export function getLicencePhoto(storeId: string | number) {
 }
 
 export function getShouCang(storeId: string | number) {
-  return request({ url: '/member/storeCollection/isCollection/STORE/' + seg(storeId), method: Method.GET })
+  return request<boolean>({ url: '/member/storeCollection/isCollection/STORE/' + seg(storeId), method: Method.GET })
 }
 
 export function getStoreAddress(storeId: string | number, query: Params) {
@@ -43,11 +46,11 @@ export function getStoreAddress(storeId: string | number, query: Params) {
 }
 
 export function getStoreBaseInfo(storeId: string | number) {
-  return request({ url: '/store/store/get/detail/' + seg(storeId), method: Method.GET, loading: false })
+  return request<StoreDetail>({ url: '/store/store/get/detail/' + seg(storeId), method: Method.GET, loading: false })
 }
 
 export function getStoreCaseList(query: Params) {
-  return request({ url: '/store/storeIndex/list', method: Method.GET, params: query })
+  return request<Page<StoreCase>>({ url: '/store/storeIndex/list', method: Method.GET, params: query })
 }
 
 export function getStoreCategory(storeId: string | number) {

@@ -32,8 +32,33 @@ export interface Goods {
   storeName?: string
   categoryPath?: string
   stagingInfo?: StagingInfo | null
+  /** Orders so far (the service and traffic cards, the provider's services). */
+  buyCount?: Code
+  /** Rating of the service card. */
+  grade?: Code
+  /** The store's level; its `name` shows on the service card. */
+  globalLevel?: { name?: string; image?: string; [key: string]: unknown } | null
+  storeLogo?: string
   [key: string]: unknown
 }
+
+/** A talent and its offer as the talent square lists them. */
+export interface TalentGoods {
+  id?: Id
+  goodsId?: Id
+  goodsName?: string
+  price?: Code
+  storeId?: Id
+  storeName?: string
+  storeInfo?: { storeLogo?: string; fansCount?: Code; viewsCount?: Code; [key: string]: unknown } | null
+  /** The offer's SKUs; the first one opens the talent detail. */
+  goodsSkus?: { id?: Id; goodsId?: Id; [key: string]: unknown }[] | null
+  /** Category ids, root first. */
+  categoryPath?: Id[] | null
+  [key: string]: unknown
+}
+
+export const isTalentGoods = (value: unknown): value is TalentGoods => isRecord(value)
 
 export interface GoodsCategory {
   id?: Id
@@ -45,3 +70,77 @@ export interface GoodsCategory {
 
 export const isGoods = (value: unknown): value is Goods => isRecord(value)
 export const isGoodsCategory = (value: unknown): value is GoodsCategory => isRecord(value)
+
+/** One spec value of a SKU ("images" holds its picture, "templateId" the goods template). */
+export interface SpecValue {
+  specName?: string
+  specValue?: string | number
+  [key: string]: unknown
+}
+
+/** One SKU of a goods item as the goods detail lists them (the buy sheet's `goodsSpec`). */
+export interface GoodsSku {
+  skuId?: Id
+  quantity?: number
+  price?: Code
+  simpleSpecs?: string
+  specValues?: SpecValue[]
+  [key: string]: unknown
+}
+
+/** The SKU a detail page shows and hands to the buy sheet. */
+export interface SheetGoods extends Goods {
+  quantity?: number | string
+  salesModel?: 'WHOLESALE' | string
+  goodsUnit?: string
+  goodsType?: string
+  buyCount?: Code
+  mobileIntro?: string
+  marketEnable?: 'UPPER' | 'DOWN' | string
+}
+
+/** A price tier of goods sold wholesale. */
+export interface WholesaleTier {
+  num?: Code
+  price?: Code
+  [key: string]: unknown
+}
+
+/** A coupon that goods offer (and the coupon centre and the chooser list). */
+export interface Coupon {
+  id?: Id
+  couponName?: string
+  couponType?: 'PRICE' | 'DISCOUNT' | string
+  price?: Code
+  couponDiscount?: Code
+  discount?: Code
+  consumeThreshold?: Code
+  scopeType?: string
+  storeId?: Id
+  storeName?: string
+  endTime?: string
+  reason?: string
+  [key: string]: unknown
+}
+
+/** A full-discount promotion: cash off or a rate above a spend. */
+export interface FullDiscount {
+  fullMoney?: Code
+  fullMinus?: Code
+  fullRate?: Code
+  fullRateFlag?: boolean
+  [key: string]: unknown
+}
+
+/** The goods detail answer of one SKU. */
+export interface GoodsDetail {
+  data?: SheetGoods
+  specs?: GoodsSku[]
+  stagingInfo?: StagingInfo | null
+  wholesaleList?: WholesaleTier[]
+  promotionMap?: Record<string, unknown>
+  categoryName?: string[]
+  [key: string]: unknown
+}
+
+export const isGoodsDetail = (value: unknown): value is GoodsDetail => isRecord(value)

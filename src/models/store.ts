@@ -18,6 +18,38 @@ export interface StoreDetail {
   selfOperated?: Code | boolean
   collectionNum?: number
   goodsNum?: number
+  storeAddressPath?: string
+  /** Shown under "平台指数". */
+  platformIndex?: Code
+  /** The introduction, HTML: drawn only through the sanitiser. */
+  storeDesc?: string
+  /** The talent's labels. */
+  tag?: unknown
+  /** The inner store record. */
+  storeInfo?: InnerStore | null
+  [key: string]: unknown
+}
+
+/** The store's figures as `dyncInfo` holds them once parsed. */
+export interface StoreFigures {
+  /** Customers served. */
+  clients?: unknown
+  /** Average delivery, in weeks. */
+  time?: unknown
+  /** Share of good reviews, in per cent. */
+  appraise?: unknown
+  /** The talent's account on an outside platform. */
+  thirdAccount?: unknown
+  [key: string]: unknown
+}
+
+export interface InnerStore {
+  globalLevel?: { image?: string; name?: string; [key: string]: unknown } | null
+  /** JSON text as sent; a reader parses it into the figures. */
+  dyncInfo?: string | StoreFigures | null
+  storeAddressPath?: string
+  fansCount?: Code
+  viewsCount?: Code
   [key: string]: unknown
 }
 
@@ -26,6 +58,10 @@ export interface StoreCase {
   title?: string
   image?: string
   video?: string
+  /** Address of the case's video or picture. */
+  resourceInfo?: string
+  coverUrl?: string
+  authMessage?: string
   [key: string]: unknown
 }
 
