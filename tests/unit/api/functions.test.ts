@@ -63,6 +63,7 @@ const table: Row[] = [
   ['getGoodsList', () => goods.getGoodsList({ ...q, categoryId: '102546725286972622' }), { url: '/goods/goods/list', method: 'GET', params: { ...q, categoryId: '102546725286972622' } }],
   ['getCategoryList', () => goods.getCategoryList(0), { url: '/goods/category/get/0', method: 'GET' }],
   ['getApplay', () => goods.getApplay(17), { url: '/study/event/17', method: 'GET' }],
+  ['getGoods', () => goods.getGoods(101, 202), { url: '/goods/goods/sku/101/202', method: 'GET', loading: false }],
   // store
   ['addShouCang', () => store.addShouCang(66), { url: '/member/storeCollection/add/STORE/66', method: 'POST' }],
   ['applyFirst', () => store.applyFirst({ companyName: '杭州青禾文化传媒有限公司' }), { url: 'store/store/apply/first', method: 'PUT', params: { companyName: '杭州青禾文化传媒有限公司' }, needToken: true }],
@@ -107,6 +108,10 @@ const table: Row[] = [
   ['memberMsgList', () => member.memberMsgList({ ...q, status: 'UN_READY' }), { url: '/message/member', method: 'GET', params: { ...q, status: 'UN_READY' }, message: false }],
   ['readMemberMsg', () => member.readMemberMsg(88), { url: '/message/member/88', method: 'PUT' }],
   ['getGoodsIsCollect', () => member.getGoodsIsCollect('GOODS', 31), { url: '/member/collection/isCollection/GOODS/31', method: 'GET' }],
+  ['collectionGoods', () => member.collectionGoods('GOODS', 31), { url: '/member/collection/add/GOODS/31', method: 'POST', needToken: true }],
+  ['deleteGoodsCollection', () => member.deleteGoodsCollection(31), { url: '/member/collection/delete/GOODS/31', method: 'DELETE', needToken: true }],
+  ['receiveCoupons', () => member.receiveCoupons(7), { url: '/promotion/coupon/receive/7', method: 'POST', needToken: true, message: false }],
+  ['getAddressDefault', () => member.getAddressDefault(), { url: '/member/address/get/default', method: 'GET', loading: false, message: false }],
   // common
   ['getRegions', () => common.getRegions(), { url: COMMON + '/common/site/address', method: 'GET', message: false }],
   // passport
@@ -116,6 +121,7 @@ const table: Row[] = [
   // trade
   ['initiatePay', () => trade.initiatePay('WECHAT', 'H5', { sn: 'T1', orderType: 'TRADE' }), { url: 'payment/cashier/pay/WECHAT/H5', method: 'GET', params: { sn: 'T1', orderType: 'TRADE' }, needToken: true }],
   ['getCashierData', () => trade.getCashierData({ sn: 'T1', orderType: 'TRADE', clientType: 'H5' }), { url: 'payment/cashier/tradeDetail', method: 'GET', params: { sn: 'T1', orderType: 'TRADE', clientType: 'H5' } }],
+  ['addToCart', () => trade.addToCart({ skuId: 's1', num: 2, cartType: 'BUY_NOW' }), { url: '/trade/carts', method: 'POST', params: { skuId: 's1', num: 2, cartType: 'BUY_NOW' }, header: FORM, needToken: true, message: false, loading: false }],
 ]
 
 beforeEach(() => {
