@@ -163,23 +163,33 @@ export function createContext({ publicUrl, seed = () => {} }) {
       cashierUrl(payment) {
         return ctx.url(`/h5cashier?payId=${encodeURIComponent(payment.id)}`)
       },
-      /** Marks a payment paid, its orders (or their stage) paid, and tells every onPaid listener. */
+      /**
+       * Marks a payment paid, its orders (or their stage) paid, and tells every onPaid listener.
+       * A payment whose order (or stage) another payment has paid meanwhile is closed instead: nothing is
+       * charged twice. A staged order is paid once its last stage is.
+       */
       markPaid(id) {
         const payment = ctx.payments.get(id)
         if (!payment) return null
-        if (payment.status === 'PAID') return payment
+        if (payment.status !== 'UNPAID') return payment
+        const orders = payment.orderSns.map((sn) => ctx.orders.get(sn)).filter(Boolean)
+        const stagesOf = (o) => (Array.isArray(o.orderStagingInfo) ? o.orderStagingInfo : [])
+        const openStage = (o) => stagesOf(o).find((s) => String(s.stag) === String(payment.stag) && s.payStatus === 'UNPAID')
+        const stillOpen = (o) => (stagesOf(o).length > 0 ? Boolean(openStage(o)) : o.payStatus !== 'PAID')
+        if (orders.length > 0 && !orders.some(stillOpen)) {
+          payment.status = 'CLOSED'
+          return payment
+        }
         payment.status = 'PAID'
         payment.paidTime = formatDateTime(new Date())
-        for (const sn of payment.orderSns) {
-          const o = ctx.orders.get(sn)
-          if (!o) continue
-          const stages = Array.isArray(o.orderStagingInfo) ? o.orderStagingInfo : []
-          const stage = stages.find((s) => String(s.stag) === String(payment.stag) && s.payStatus === 'UNPAID')
+        for (const o of orders) {
+          const stages = stagesOf(o)
+          const stage = openStage(o)
           if (stage) {
             stage.payStatus = 'PAID'
             stage.paymentTime = payment.paidTime
           }
-          if (!stage || stages.every((s) => s.payStatus === 'PAID')) {
+          if (stages.length === 0 || stages.every((s) => s.payStatus === 'PAID')) {
             o.payStatus = 'PAID'
             o.orderStatus = 'PAID'
             o.paymentTime = payment.paidTime

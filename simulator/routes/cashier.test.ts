@@ -114,6 +114,30 @@ describe('starting a payment', () => {
     expect((await record(SAMPLE_SNS.staged, 'ORDER')).code).toBe(32000)
   })
 
+  it('closes a second payment of an order the first has paid, and charges the wallet once', async () => {
+    await complete((await pay('INNERPAY', { sn: SAMPLE_SNS.recharge, orderType: 'RECHARGE', stag: '' })).result)
+    const first = (await pay('WALLET', { sn: SAMPLE_SNS.course, orderType: 'COURSE', stag: '' })).result
+    const second = (await pay('WALLET', { sn: SAMPLE_SNS.course, orderType: 'COURSE', stag: '' })).result
+    const firstId = await complete(first)
+    const secondId = await complete(second)
+    expect([sim.ctx.payments.get(firstId).status, sim.ctx.payments.get(secondId).status]).toEqual(['PAID', 'CLOSED'])
+    expect(sim.ctx.state.wallets.get(String(MEMBER_IDS.customer))).toBe(SAMPLE_WALLET + 500 - 99)
+  })
+
+  it('closes a second payment of a stage already paid, and keeps a staged order unpaid until its last stage', async () => {
+    const twice = [
+      (await pay('INNERPAY', { sn: SAMPLE_SNS.staged, orderType: 'ORDER', stag: '2', type: 'STAGING' })).result,
+      (await pay('INNERPAY', { sn: SAMPLE_SNS.staged, orderType: 'ORDER', stag: '2', type: 'STAGING' })).result,
+    ]
+    const ids = [await complete(twice[0]), await complete(twice[1])]
+    expect(ids.map((id) => sim.ctx.payments.get(id).status)).toEqual(['PAID', 'CLOSED'])
+    expect(sim.ctx.orders.get(SAMPLE_SNS.staged).payStatus).toBe('UNPAID')
+    // A payment naming no stage of a staged order pays nothing and leaves the order as it was.
+    const stray = sim.ctx.payments.create({ amount: 1, orderSns: [SAMPLE_SNS.staged], stag: '9' })
+    sim.ctx.payments.markPaid(stray.id)
+    expect(sim.ctx.orders.get(SAMPLE_SNS.staged).payStatus).toBe('UNPAID')
+  })
+
   it('pays a trade with all its orders', async () => {
     await complete((await pay('WECHAT', { sn: SAMPLE_SNS.trade, orderType: 'TRADE', stag: '' })).result)
     for (const sn of SAMPLE_SNS.tradeOrders) expect(sim.ctx.orders.get(sn).payStatus).toBe('PAID')

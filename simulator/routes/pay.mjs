@@ -95,7 +95,7 @@ export function register(router, ctx) {
       msg: 'success',
       data: {
         payId: p.id,
-        remark: p.status === 'PAID' ? '支付成功!' : '待支付',
+        remark: p.status === 'PAID' ? '支付成功!' : p.status === 'CLOSED' ? '已关闭' : '待支付',
         payInfo: p.method,
         amount: p.amount,
         orderSns: p.orderSns.join(','),
@@ -114,6 +114,9 @@ export function register(router, ctx) {
     const p = ctx.payments.get(req.body.payId)
     if (!p) return html(page('收银台', '<div class="card"><div class="done">支付单不存在或已失效</div></div>'), 404)
     ctx.payments.markPaid(p.id)
+    if (p.status === 'CLOSED') {
+      return html(page('收银台', '<header><h1>Quillora 安全收银台</h1></header><div class="card"><div class="done">订单已支付，请勿重复支付</div></div>'), 409)
+    }
     return html(paidPage(p, safeReturnUrl(req.body.finishUrl || p.finishUrl)))
   })
 
@@ -124,7 +127,11 @@ export function register(router, ctx) {
   router.get('/ulink/*rest', finished)
 
   router.get('/__sim/payments', () => ctx.payments.list())
-  router.post('/__sim/payments/:id/paid', (req) => ctx.payments.markPaid(req.params.id) ?? ctx.fail('支付单不存在', 404))
+  router.post('/__sim/payments/:id/paid', (req) => {
+    const p = ctx.payments.markPaid(req.params.id)
+    if (!p) return ctx.fail('支付单不存在', 404)
+    return p.status === 'CLOSED' ? ctx.fail('订单已支付，请勿重复支付', 409) : p
+  })
   /** Test control: a payment without going through the app's cashier. */
   router.post('/__sim/payments', (req) => {
     const p = ctx.payments.create({ amount: req.input.amount ?? 100, sn: req.input.sn, method: req.input.method, orderType: req.input.orderType, finishUrl: req.input.finishUrl })

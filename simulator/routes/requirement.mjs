@@ -5,6 +5,7 @@ import { REQUIREMENT_CATEGORIES, addDepositOrder, sampleRequirements } from '../
 import { BRANDS } from '../data/catalog.mjs'
 
 const R = '/buyer/requirement'
+const UNDER_REVIEW = 1
 const LISTED = 2
 const ORDER_TAKEN = 4
 const EXPIRED = 10
@@ -28,16 +29,13 @@ export function instantOf(value) {
   return at.getMonth() === mo - 1 && at.getDate() === d ? at.getTime() : Number.NaN
 }
 
-/** A bid deadline picked as a day runs to the end of that day. */
-export function normalizeBidFinish(value) {
+const END_OF_DAY = 24 * 3600_000 - 1
+
+/** When bidding closes: a deadline given as a day runs to the end of that day. NaN when it does not parse. */
+export function bidEndOf(value) {
   const t = text(value)
-  if (t === '') return ''
-  const day = DATE_ONLY.exec(t)
-  if (day && !Number.isNaN(instantOf(t))) {
-    const [y, mo, d] = day.slice(1)
-    return `${y}-${mo.padStart(2, '0')}-${d.padStart(2, '0')} 23:59:59`
-  }
-  return DATE_TIME.test(t) && !Number.isNaN(instantOf(t)) ? t : null
+  const at = instantOf(t)
+  return DATE_ONLY.test(t) && !Number.isNaN(at) ? at + END_OF_DAY : at
 }
 
 function isProvider(member) {
@@ -47,7 +45,7 @@ function isProvider(member) {
 // A listed requirement whose deadline has passed is closed: with bids it waits for the choice.
 function settle(req, now = Date.now()) {
   if (req.status !== LISTED) return req
-  const end = instantOf(req.bidFinishTime)
+  const end = bidEndOf(req.bidFinishTime)
   if (!Number.isNaN(end) && end <= now) req.status = req.tenders.length > 0 ? BID_ENDED : EXPIRED
   return req
 }
@@ -105,8 +103,9 @@ export function register(router, ctx) {
       .filter((r) => !text(q.thirdCateId) || sameId(r.thirdCateId, q.thirdCateId))
       .filter((r) => {
         const tag = text(q.statusTag)
-        const ongoing = r.status === LISTED && instantOf(r.bidFinishTime) > now
-        return tag === '1' ? ongoing : tag === '2' ? !ongoing : true
+        const ongoing = r.status === LISTED && bidEndOf(r.bidFinishTime) > now
+        // A requirement still under review has not begun, so it has not ended either.
+        return tag === '1' ? ongoing : tag === '2' ? !ongoing && r.status !== UNDER_REVIEW : true
       })
       .sort(newestFirst)
       .map(listView)
@@ -148,8 +147,12 @@ export function register(router, ctx) {
       const price = text(f.price)
       if (!DECIMAL.test(price) || !(Number(price) > 0)) return ctx.fail('预算金额格式不正确')
       if (Number.isNaN(instantOf(f.deadline))) return ctx.fail('期望交付时间格式不正确')
-      const bidFinishTime = normalizeBidFinish(f.bidFinishTime)
-      if (bidFinishTime === null) return ctx.fail('截止投标时间格式不正确')
+      // The deadline is kept as it was sent; a day alone closes at the end of that day.
+      const bidFinishTime = text(f.bidFinishTime)
+      if (bidFinishTime === '') return ctx.fail('请选择截止投标时间')
+      const bidEnd = bidEndOf(bidFinishTime)
+      if (Number.isNaN(bidEnd)) return ctx.fail('截止投标时间格式不正确')
+      if (bidEnd <= Date.now()) return ctx.fail('截止投标时间不能早于当前时间')
       const industry = BRANDS.find((b) => b.name === text(f.productIndustry))
       if (!industry) return ctx.fail('所属行业不存在')
 
@@ -208,7 +211,7 @@ export function register(router, ctx) {
       if (!isProvider(member)) return ctx.fail('只有认证服务商才可以投标')
       if (sameId(r.memberId, member.id)) return ctx.fail('不能投标自己发布的需求')
       if (r.tenders.some((t) => sameId(t.storeId, member.storeId))) return ctx.fail('您已投标该需求，请勿重复投标')
-      const end = instantOf(r.bidFinishTime)
+      const end = bidEndOf(r.bidFinishTime)
       if (Number.isNaN(end) || end <= Date.now()) return ctx.fail('该需求已截止投标')
       if (r.status !== LISTED) return ctx.fail('该需求当前不可投标')
       const price = text(req.input.tenderPrice)

@@ -4,31 +4,30 @@
 import { ref, shallowRef, type Ref } from 'vue'
 // composables
 import { useLatestReply } from './useLatestReply'
+// base services
+import { pageOf } from '@/base/reply'
+// types
+import type { Guard, Page, PageQuery } from '@/models/common'
 
 export type SquareListState = 'idle' | 'loading' | 'done' | 'error'
 
-/** The paging fields that every square's page query carries beside its own filters. */
-export interface PageQuery {
-  pageNumber: number
-  pageSize: number
-}
+export type { PageQuery }
 
-/** One page as the server sends it; `records` and `total` are read defensively. */
-export interface SquarePage<R> {
-  records: R[]
-  total: number
-}
+/** One page as the base's reader gives it. */
+export type SquarePage<R> = Page<R>
 
 /** What a list call resolves with: the request client's answer with the envelope in `data`. */
 export type SquareFetch = () => Promise<unknown>
 
-export interface SquareListOptions<Q extends PageQuery> {
+export interface SquareListOptions<Q extends PageQuery, R = unknown> {
   /** The page query, sent with every fetch; the list moves its `pageNumber`. */
   query: Q
   /** The square's list call for the current query. */
   fetch: (query: Q) => Promise<unknown>
   /** 'append' keeps earlier pages (the default); 'replace' shows one page at a time. */
   mode?: 'append' | 'replace'
+  /** Which rows are records the cards can draw; any plain record when not given. */
+  guard?: Guard<R>
 }
 
 export interface LoadOptions {
@@ -55,21 +54,7 @@ export interface SquareList<R> {
   hideFooter: () => void
 }
 
-/** Reads a list reply; undefined when it carries no usable `result`. */
-export function readSquarePage<R>(reply: unknown): SquarePage<R> | undefined {
-  const envelope = (reply as { data?: unknown } | null | undefined)?.data
-  const result = (envelope as { result?: unknown } | null | undefined)?.result
-  if (!result || typeof result !== 'object') return undefined
-  const { records, total } = result as { records?: unknown; total?: unknown }
-  const count = Number(total)
-  return {
-    // A row that is no record would break the card drawn for it.
-    records: Array.isArray(records) ? (records.filter((r) => typeof r === 'object' && r !== null) as R[]) : [],
-    total: Number.isFinite(count) && count > 0 ? count : 0,
-  }
-}
-
-export function useSquareList<R, Q extends PageQuery = PageQuery>(options: SquareListOptions<Q>): SquareList<R> {
+export function useSquareList<R, Q extends PageQuery = PageQuery>(options: SquareListOptions<Q, R>): SquareList<R> {
   const { query } = options
   const mode = options.mode ?? 'append'
   const items = shallowRef<R[]>([]) as Ref<R[]>
@@ -89,7 +74,7 @@ export function useSquareList<R, Q extends PageQuery = PageQuery>(options: Squar
     try {
       const reply = await (opts.fetch ? opts.fetch() : options.fetch(query))
       if (!current()) return undefined
-      const page = readSquarePage<R>(reply)
+      const page = options.guard ? pageOf(reply, options.guard) : (pageOf(reply) as Page<R> | undefined)
       if (page) {
         if (opts.keepTotal !== false) total.value = page.total
         items.value = mode === 'append' ? [...items.value, ...page.records] : page.records

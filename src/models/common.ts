@@ -56,3 +56,15 @@ export function codeText(table: Readonly<Record<string, string>>, code: unknown,
   const key = String(code)
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : otherwise
 }
+
+/** An entry of a menu the server fills: an id and a name at least (categories, brands, industries). */
+export interface Named {
+  id: Id
+  name: string
+  children?: unknown
+  [key: string]: unknown
+}
+
+export function isNamed(value: unknown): value is Named {
+  return isRecord(value) && typeof value.name === 'string' && (typeof value.id === 'string' || typeof value.id === 'number')
+}

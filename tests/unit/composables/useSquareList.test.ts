@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { readSquarePage, useSquareList } from '@/composables/useSquareList'
+import { useSquareList } from '@/composables/useSquareList'
+import { pageOf } from '@/base/reply'
 
 interface Row { id: number }
 interface Query { pageNumber: number; pageSize: number; name: string }
@@ -217,7 +218,7 @@ describe('useSquareList restart', () => {
   })
 })
 
-describe('readSquarePage', () => {
+describe('a square page read from its reply', () => {
   it.each([
     ['no data', undefined, undefined],
     ['no result', { data: { success: false } }, undefined],
@@ -227,6 +228,6 @@ describe('readSquarePage', () => {
     ['total as text', { data: { result: { records: [{ id: 1 }], total: '12' } } }, { records: [{ id: 1 }], total: 12 }],
     ['total not a number', { data: { result: { records: [], total: 'many' } } }, { records: [], total: 0 }],
   ])('%s', (_label, reply, expected) => {
-    expect(readSquarePage(reply)).toEqual(expected)
+    expect(pageOf(reply)).toEqual(expected)
   })
 })

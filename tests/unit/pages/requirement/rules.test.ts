@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { depositOf, maskPhone } from '@/pages/tabbar/square/publicSquare/deposit'
 import { submittedForm, type PublishForm } from '@/pages/tabbar/square/publicSquare/publishForm'
 import { bottomRows, unitText } from '@/pages/tabbar/square/needSquare/needInfo'
@@ -65,10 +65,19 @@ describe('requirement status words', () => {
 
   it('reads deadline texts in the device time zone and refuses what does not parse', () => {
     expect(deadlineMs('2027-01-05 23:59:59')).toBe(new Date(2027, 0, 5, 23, 59, 59).getTime())
-    expect(deadlineMs('2027-01-05')).toBe(new Date(2027, 0, 5).getTime())
+    expect(deadlineMs('2027-01-05 00:00:00')).toBe(new Date(2027, 0, 5).getTime())
     expect(deadlineMs('明天')).toBeUndefined()
     expect(deadlineMs('')).toBeUndefined()
     expect(deadlineMs(undefined)).toBeUndefined()
+  })
+
+  it('reads a date alone as the end of that day, so bidding is still open on it', () => {
+    const end = new Date(2027, 0, 5, 23, 59, 59, 999).getTime()
+    expect(deadlineMs('2027-01-05')).toBe(end)
+    expect(deadlineMs(' 2027-1-5 ')).toBe(end)
+    vi.useFakeTimers({ now: new Date(2027, 0, 5, 15, 0) })
+    expect(deadlineMs('2027-01-05')! - Date.now()).toBeGreaterThan(0)
+    vi.useRealTimers()
   })
 })
 

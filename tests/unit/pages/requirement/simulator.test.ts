@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startSimulator, type RunningSimulator } from '../../../../simulator/server.mjs'
 // @ts-expect-error the simulator is plain JavaScript
-import { instantOf, normalizeBidFinish } from '../../../../simulator/routes/requirement.mjs'
+import { bidEndOf, instantOf } from '../../../../simulator/routes/requirement.mjs'
 
 const IDS = { customer: '1602100000000000001', talent: '1602100000000000002', provider: '1602100000000000003', provider2: '1602100000000000004' }
 const STORE = { provider: '1702100000000000001', provider2: '1702100000000000002' }
@@ -75,8 +75,12 @@ describe('simulated requirement square', () => {
 
     const ongoing = await call('GET', '/list', undefined, { statusTag: '1', pageSize: '100' })
     const ended = await call('GET', '/list', undefined, { statusTag: '2', pageSize: '100' })
-    expect(ongoing.result.total + ended.result.total).toBe(total)
+    const review = (await call('GET', '/list', undefined, { pageSize: '100' })).result.records.filter((r: any) => r.status === 1)
+    expect(review.length).toBeGreaterThan(0)
+    expect(ongoing.result.total + ended.result.total + review.length).toBe(total)
     expect(ongoing.result.records.every((r: any) => r.status === 2)).toBe(true)
+    // Under review it has not begun bidding, so it is not among the ended ones.
+    expect(ended.result.records.some((r: any) => r.status === 1)).toBe(false)
     expect(all.result.records[0]).not.toHaveProperty('phone')
   })
 
@@ -89,7 +93,7 @@ describe('simulated requirement square', () => {
     expect((await listed()).result.total).toBe(0)
 
     const mine = await call('GET', '/myPushList', tokens.customer, { pageNumber: '0', pageSize: '10', status: '0' })
-    expect(mine.result.records[0]).toMatchObject({ name: '防晒霜种草短视频', status: 0, bidFinishTime: '2099-01-05 23:59:59', order: { sn: pushed.result.orderNo, flowPrice: 0.13, goodsNum: 1 } })
+    expect(mine.result.records[0]).toMatchObject({ name: '防晒霜种草短视频', status: 0, bidFinishTime: '2099-01-05', order: { sn: pushed.result.orderNo, flowPrice: 0.13, goodsNum: 1 } })
 
     sim.ctx.payments.markPaid(sim.ctx.payments.create({ amount: 0.13, orderSns: [pushed.result.orderNo], memberId: IDS.customer }).id)
     expect((await listed()).result.records[0]).toMatchObject({ status: 2 })
@@ -101,6 +105,8 @@ describe('simulated requirement square', () => {
     ['a budget that is no number', 'customer', { price: '12元' }, '预算金额格式不正确'],
     ['an unknown industry', 'customer', { productIndustry: '航天' }, '所属行业不存在'],
     ['a bid deadline that is no date', 'customer', { bidFinishTime: '2099-02-30' }, '截止投标时间格式不正确'],
+    ['an empty bid deadline', 'customer', { bidFinishTime: '' }, '请选择截止投标时间'],
+    ['a past bid deadline', 'customer', { bidFinishTime: '2001-01-05 10:00:00' }, '截止投标时间不能早于当前时间'],
   ])('publishing refuses %s', async (_label, who, extra, message) => {
     const reply = await call('POST', '/push', who ? tokens[who as keyof typeof IDS] : undefined, form(extra))
     expect(reply).toMatchObject({ success: false, message })
@@ -167,8 +173,9 @@ describe('simulated requirement square', () => {
   it('reads the platform date texts in local time; a picked day runs to its end', () => {
     expect(instantOf('2027-01-05 08:30:00')).toBe(new Date(2027, 0, 5, 8, 30, 0).getTime())
     expect(Number.isNaN(instantOf('2027-02-30'))).toBe(true)
-    expect(normalizeBidFinish('2027-1-5')).toBe('2027-01-05 23:59:59')
-    expect(normalizeBidFinish('')).toBe('')
-    expect(normalizeBidFinish('tomorrow')).toBeNull()
+    expect(bidEndOf('2027-1-5')).toBe(new Date(2027, 0, 5, 23, 59, 59, 999).getTime())
+    expect(bidEndOf('2027-01-05 08:30:00')).toBe(new Date(2027, 0, 5, 8, 30, 0).getTime())
+    expect(Number.isNaN(bidEndOf(''))).toBe(true)
+    expect(Number.isNaN(bidEndOf('tomorrow'))).toBe(true)
   })
 })

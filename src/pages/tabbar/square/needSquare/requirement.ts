@@ -9,19 +9,16 @@ export function squareBadgeIsGrey(code: unknown): boolean {
   return code === 3 || code === 4 || code === '3' || code === '4'
 }
 
-/** The bid deadline text as epoch milliseconds (device time zone); undefined when it does not parse. */
+const DATE_ALONE = /^\d{4}-\d{1,2}-\d{1,2}$/
+
+/**
+ * The bid deadline text as epoch milliseconds (device time zone); undefined when it does not parse.
+ * A date alone means bidding stays open all that day, not that it closed at its midnight.
+ */
 export function deadlineMs(text: unknown): number | undefined {
   if (typeof text !== 'string' || text.trim() === '') return undefined
-  const at = dayjs(text.trim())
-  return at.isValid() ? at.valueOf() : undefined
-}
-
-/** A page query value as the member's link meant it (query values arrive as written in the URL). */
-export function decodedQuery(v: string | undefined): string | undefined {
-  if (v === undefined) return undefined
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
+  const trimmed = text.trim()
+  const at = dayjs(trimmed)
+  if (!at.isValid()) return undefined
+  return DATE_ALONE.test(trimmed) ? at.endOf('day').valueOf() : at.valueOf()
 }
