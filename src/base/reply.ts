@@ -42,9 +42,9 @@ export function replyCode(reply: unknown): number | undefined {
   return Number.isFinite(code) ? code : undefined
 }
 
-/** Reads `result`; without a guard any value that is there counts as read. */
-export function readResult<T>(reply: Reply<T> | undefined, guard?: Guard<T>): Read<T>
+/** Reads `result`; without a guard any value that is there counts as read. Given a guard, its type is the result's. */
 export function readResult<T>(reply: unknown, guard: Guard<T>): Read<T>
+export function readResult<T>(reply: Reply<T> | undefined): Read<T>
 export function readResult(reply: unknown): Read<unknown>
 export function readResult<T>(reply: unknown, guard?: Guard<T>): Read<T> {
   const envelope = envelopeOf(reply)
@@ -56,8 +56,8 @@ export function readResult<T>(reply: unknown, guard?: Guard<T>): Read<T> {
 }
 
 /** `result` when it is a record (or passes the guard); undefined for no record and for an unreadable reply. */
-export function readRecord<T extends object>(reply: Reply<T> | undefined, guard?: Guard<T>): T | undefined
 export function readRecord<T extends object>(reply: unknown, guard: Guard<T>): T | undefined
+export function readRecord<T extends object>(reply: Reply<T> | undefined): T | undefined
 export function readRecord(reply: unknown): Record<string, unknown> | undefined
 export function readRecord<T extends object>(reply: unknown, guard?: Guard<T>): T | undefined {
   const read = readResult(reply, guard ?? (isRecord as unknown as Guard<T>))
@@ -65,8 +65,8 @@ export function readRecord<T extends object>(reply: unknown, guard?: Guard<T>): 
 }
 
 /** `result` as a list, the rows that are no records (or fail the guard) left out; undefined when it is no list. */
-export function readList<T>(reply: Reply<T[]> | undefined, guard?: Guard<T>): T[] | undefined
 export function readList<T>(reply: unknown, guard: Guard<T>): T[] | undefined
+export function readList<T>(reply: Reply<T[]> | undefined): T[] | undefined
 export function readList(reply: unknown): Record<string, unknown>[] | undefined
 export function readList<T>(reply: unknown, guard?: Guard<T>): T[] | undefined {
   const read = readResult(reply, Array.isArray as Guard<unknown[]>)
@@ -78,8 +78,8 @@ export function readList<T>(reply: unknown, guard?: Guard<T>): T[] | undefined {
  * `result` as a page of records: `records` with the rows that are no records (or fail the guard) left out,
  * `total` as a count (0 when missing or no number). 'none' when there is no result, 'unreadable' when it is no page.
  */
-export function readPage<T>(reply: Reply<Page<T>> | undefined, guard?: Guard<T>): Read<Page<T>>
 export function readPage<T>(reply: unknown, guard: Guard<T>): Read<Page<T>>
+export function readPage<T>(reply: Reply<Page<T>> | undefined): Read<Page<T>>
 export function readPage(reply: unknown): Read<Page<Record<string, unknown>>>
 export function readPage<T>(reply: unknown, guard?: Guard<T>): Read<Page<T>> {
   const read = readResult(reply, isRecord)
@@ -94,8 +94,8 @@ export function readPage<T>(reply: unknown, guard?: Guard<T>): Read<Page<T>> {
 }
 
 /** The page of a list reply, or undefined when there is none to show (no record or unreadable). */
-export function pageOf<T>(reply: Reply<Page<T>> | undefined, guard?: Guard<T>): Page<T> | undefined
 export function pageOf<T>(reply: unknown, guard: Guard<T>): Page<T> | undefined
+export function pageOf<T>(reply: Reply<Page<T>> | undefined): Page<T> | undefined
 export function pageOf(reply: unknown): Page<Record<string, unknown>> | undefined
 export function pageOf<T>(reply: unknown, guard?: Guard<T>): Page<T> | undefined {
   const read = readPage(reply, guard as Guard<T>)
