@@ -10,7 +10,13 @@ export const MEMBER_IDS = {
   provider: '1602100000000000003',
   provider2: '1602100000000000004',
   customer2: '1602100000000000005',
+  // Two more talents for the task square: one who meets most conditions, one with few fans.
+  talent2: '1602100000000000006',
+  talent3: '1602100000000000007',
 }
+
+// Talent stores (by their place in TALENTS) that belong to sample members.
+const TALENT_MEMBERS = { 0: MEMBER_IDS.talent, 1: MEMBER_IDS.talent2, 5: MEMBER_IDS.talent3 }
 
 // Providers first: the first two belong to the sample provider members.
 const PROVIDERS = [
@@ -103,7 +109,7 @@ function talentStore(ctx, [name, path, fans, views, tags, account], i) {
     storeLogo: ctx.img('avatar', i + 3, name),
     storeIdentity: 1,
     storeDisable: 'OPEN',
-    memberId: i === 0 ? MEMBER_IDS.talent : `16022000000000001${String(i).padStart(2, '0')}`,
+    memberId: TALENT_MEMBERS[i] ?? `16022000000000001${String(i).padStart(2, '0')}`,
     memberName: name,
     companyName: '',
     serviceScore: Math.round((4.9 - i * 0.05) * 100) / 100,
@@ -199,5 +205,28 @@ export function seedMembers(ctx) {
       regionId: ['330000', '330100', '330106'],
     }),
     member(ctx, { id: MEMBER_IDS.customer2, mobile: '13800138005', nickName: '周一鸣', identity: 0, region: ['上海市', '上海市', '静安区'], regionId: ['310000', '310100', '310106'] }),
+    member(ctx, {
+      id: MEMBER_IDS.talent2,
+      mobile: '13800138006',
+      nickName: '阿杰探店',
+      identity: 1,
+      authStatus: 2,
+      storeId: talents[1].id,
+      haveStore: true,
+      region: ['广东省', '深圳市', '福田区'],
+      regionId: ['440000', '440300', '440304'],
+    }),
+    member(ctx, {
+      id: MEMBER_IDS.talent3,
+      mobile: '13800138007',
+      nickName: '萌宠日记',
+      identity: 1,
+      sex: 0,
+      authStatus: 2,
+      storeId: talents[5].id,
+      haveStore: true,
+      region: ['北京市', '北京市', '海淀区'],
+      regionId: ['110000', '110100', '110108'],
+    }),
   ]
 }

@@ -1,43 +1,116 @@
 // The task square: categories, tasks, applications, the publisher's review and the member's lists.
-import { TASK_CATEGORIES, buildTasks } from '../data/tasks.mjs'
+import { TASK_CATEGORIES, TASK_STATUS, TENDER_STATUS, buildTasks, publisherStore, tenderStore } from '../data/tasks.mjs'
 
 const T = '/buyer/task'
-const OPEN = [1, 2]
+// Only these states are on the square and take applications.
+const OPEN = [TASK_STATUS.listed, TASK_STATUS.running]
+const SEXES = ['1', '2', '3']
+const TYPES = ['', '0', '1', '2']
+const FANS = ['', '1000', '10000', '100000', '1000000']
+const MAX_PICTURES = 3
+const MAX_AREAS = 5
 
 function sameCode(a, b) {
-  return String(a) === String(b)
+  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
 }
 
-/** The task as members see it: the publisher's member id stays on the server. */
+const text = (v) => (v === undefined || v === null ? '' : String(v))
+
+/** "2026-3-7 00:00:00" or "2026-03-07 00:00:00" as the day's midnight (local time); NaN otherwise. */
+function dayOf(value) {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: 00:00:00)?$/.exec(text(value).trim())
+  if (!m) return NaN
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const date = new Date(y, mo - 1, d)
+  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date.getTime() : NaN
+}
+
+const DAY = 86400000
+const deadlinePassed = (task) => dayOf(task.deadline) + DAY <= Date.now()
+
+/** A leading run of digits as a number; NaN when the value does not begin with one. */
+function leadingNumber(value) {
+  const m = /^\d+/.exec(text(value))
+  return m ? Number(m[0]) : NaN
+}
+
+/** The same three conditions the task detail shows its ticks for. */
+export function meetsConditions(task, profile) {
+  const sex = sameCode(task.sex, 1) || sameCode(profile.sex, task.sex)
+  const fans = !task.fansNum || leadingNumber(profile.fansCount) >= leadingNumber(task.fansNum)
+  const path = text(profile.storeAddressPath)
+  const area = !task.openArea || (path !== '' && task.openArea.split(', ').some((name) => name && path.includes(name)))
+  return sex && fans && area
+}
+
+/** Members carry sex "1" male and "0" female; tasks code it 2 男 and 3 女. */
+const taskSexOf = (member) => (sameCode(member.sex, 1) ? 2 : sameCode(member.sex, 0) ? 3 : '')
+
+/** The task as a member sees it: the publisher's member id stays on the server, and only the publisher sees contacts. */
 function view(task, member) {
-  const { publisherMemberId: _p, taskTenders, ...rest } = task
-  const tenders = taskTenders.map(({ memberId: _m, ...t }) => ({ ...t, store: { ...t.store } }))
+  const { publisherMemberId, taskTenders, ...rest } = task
+  const isPublisher = member && member.id === publisherMemberId
+  const shown = ({ memberId: _m, linkName, linkPhone, ...t }) => ({
+    ...t,
+    store: { ...t.store },
+    ...(isPublisher ? { linkName, linkPhone } : {}),
+  })
+  const out = { ...rest, taskTenders: taskTenders.map(shown) }
   const mine = member && taskTenders.find((t) => t.memberId === member.id)
-  const out = { ...rest, taskTenders: tenders }
-  if (mine) {
-    const { memberId: _m, ...t } = mine
-    out.currentTaskTender = { ...t, store: { ...t.store } }
-  }
+  if (mine) out.currentTaskTender = shown(mine)
   return out
 }
 
-const deadlinePassed = (task) => Date.parse(task.deadline.replace(' ', 'T')) + 86400000 < Date.now()
+/** The form of a published task, or the refusal's message. */
+function readTaskForm(f) {
+  const required = ['name', 'image', 'content', 'sex', 'personPrice', 'openArea', 'firstCateId', 'startline', 'deadline']
+  if (required.some((k) => text(f[k]).trim() === '')) return { error: '请填写完整信息' }
+  const category = TASK_CATEGORIES.find((c) => c.id === text(f.firstCateId))
+  if (!category) return { error: '任务类型不存在' }
+  if (!SEXES.includes(text(f.sex)) || !TYPES.includes(text(f.type)) || !FANS.includes(text(f.fansNum))) return { error: '任务要求无效' }
+  const image = text(f.image)
+  const pictures = image.split(',')
+  if (pictures.length > MAX_PICTURES || pictures.some((p) => !/^https?:\/\/\S+$/.test(p))) return { error: '任务图片无效' }
+  const areas = text(f.openArea).split(', ')
+  if (areas.length > MAX_AREAS || areas.some((a) => !a.trim())) return { error: '最多选择5个地区' }
+  if (!/^\d+(\.\d+)?$/.test(text(f.personPrice)) || text(f.personPrice).length > 8) return { error: '任务金额无效' }
+  const start = dayOf(f.startline)
+  const end = dayOf(f.deadline)
+  if (Number.isNaN(start) || Number.isNaN(end)) return { error: '任务时间无效' }
+  if (end <= start) return { error: '结束时间错误' }
+  const content = text(f.content)
+  if (Array.from(content).length > 500) return { error: '任务详情不能超过500字' }
+  return { form: { image, content, category, areas } }
+}
 
 export function register(router, ctx) {
   ctx.onReset((c) => {
-    c.state.tasks = buildTasks(c, c.state.stores)
+    c.state.tasks = buildTasks(c)
   })
-  const taskById = (id) => ctx.state.tasks.find((t) => t.id === String(id))
+  const taskById = (id) => ctx.state.tasks.find((t) => t.id === text(id))
   const storeOf = (m) => (m.storeId ? ctx.storeById(m.storeId) : null)
+  const profileOf = (m) => {
+    const s = storeOf(m)
+    return {
+      fansCount: s ? s.fansCount : 0,
+      sex: taskSexOf(m),
+      storeAddressPath: s ? s.storeAddressPath : Array.isArray(m.region) ? m.region.join(',') : text(m.region).replace(/ /g, ','),
+    }
+  }
+  const statusFilter = (status) => (value) => status === undefined || status === '' || sameCode(value, status)
 
-  router.get(`${T}/category/getAll`, () => ctx.ok(TASK_CATEGORIES.map((c) => ({ ...c }))))
+  router.get(`${T}/category/getAll`, (req) => {
+    const parent = req.query.parentId === undefined ? '0' : text(req.query.parentId)
+    return ctx.ok(TASK_CATEGORIES.filter((c) => c.parentId === parent).map((c) => ({ ...c })))
+  })
 
   router.get(`${T}/member/list`, (req) => {
-    const cate = req.query.firstCateId
+    const cate = text(req.query.firstCateId)
     const list = ctx.state.tasks
-      .filter((t) => OPEN.includes(t.status) && (!cate || String(cate) === '0' || t.firstCateId === String(cate)))
+      .filter((t) => OPEN.includes(t.status) && (!cate || cate === '0' || t.firstCateId === cate))
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
-    return ctx.ok(ctx.paged(list.map((t) => view(t, ctx.member(req))), req.query))
+    const member = ctx.member(req)
+    return ctx.ok(ctx.paged(list.map((t) => view(t, member)), req.query))
   })
 
   router.get(`${T}/member/get/:taskId`, (req) => {
@@ -47,11 +120,7 @@ export function register(router, ctx) {
 
   router.get(
     `${T}/member/taskTenderService/:taskId`,
-    ctx.withMember((req, m) => {
-      if (!taskById(req.params.taskId)) return ctx.fail('任务不存在', 404)
-      const s = storeOf(m)
-      return ctx.ok({ fansCount: s ? s.fansCount : 0, sex: m.sex, storeAddressPath: s ? s.storeAddressPath : (Array.isArray(m.region) ? m.region.join(',') : String(m.region || '').replace(/ /g, ',')) })
-    }),
+    ctx.withMember((req, m) => (taskById(req.params.taskId) ? ctx.ok(profileOf(m)) : ctx.fail('任务不存在', 404))),
   )
 
   router.post(
@@ -59,24 +128,25 @@ export function register(router, ctx) {
     ctx.withMember((req, m) => {
       const t = taskById(req.input.taskId)
       if (!t) return ctx.fail('任务不存在', 404)
-      if (!sameCode(m.identity, 1)) return ctx.fail('只有达人才可以报名任务')
+      if (!sameCode(m.identity, 1)) return ctx.fail('非达人不可报名')
       if (t.publisherMemberId === m.id) return ctx.fail('不能报名自己发布的任务')
       if (!OPEN.includes(t.status) || deadlinePassed(t)) return ctx.fail('任务已结束报名')
       if (t.taskTenders.some((x) => x.memberId === m.id)) return ctx.fail('您已报名该任务')
-      const name = String(req.input.linkName ?? '').trim()
-      const phone = String(req.input.linkPhone ?? '').trim()
-      if (!name || !/^1\d{10}$/.test(phone)) return ctx.fail('请填写联系人姓名和正确的手机号')
+      if (!meetsConditions(t, profileOf(m))) return ctx.fail('您不符合条件')
+      const name = text(req.input.linkName).trim()
+      const phone = text(req.input.linkPhone).trim()
+      if (!name || !/^1\d{10}$/.test(phone)) return ctx.fail('请填写报名人姓名和正确的联系电话')
       const s = storeOf(m)
       t.taskTenders.push({
         id: ctx.nextId(),
         taskId: t.id,
         memberId: m.id,
-        status: -3,
+        status: TENDER_STATUS.review,
         rejectContent: '',
         linkName: name,
         linkPhone: phone,
         createTime: ctx.formatDateTime(new Date()),
-        store: { id: s ? s.id : '', storeLogo: s ? s.storeLogo : m.face, storeName: s ? s.storeName : m.nickName },
+        store: s ? tenderStore(s) : { id: '', storeLogo: m.face, storeName: m.nickName },
       })
       t.bidSum = t.taskTenders.length
       return ctx.ok(null)
@@ -87,33 +157,33 @@ export function register(router, ctx) {
     `${T}/supplier/push`,
     ctx.withMember((req, m) => {
       const f = req.input
-      if (!String(f.name ?? '').trim()) return ctx.fail('请填写任务名称')
-      if (!String(f.firstCate ?? '').trim()) return ctx.fail('请选择任务类型')
-      const s = storeOf(m)
+      const { error, form } = readTaskForm(f)
+      if (error) return ctx.fail(error)
       const task = {
         id: ctx.nextId(),
-        name: String(f.name),
-        image: String(f.image ?? ''),
-        content: String(f.content ?? '').slice(0, 500),
-        personPrice: String(f.personPrice ?? ''),
-        unit: String(f.unit ?? ''),
+        name: text(f.name).trim(),
+        image: form.image,
+        content: form.content,
+        personPrice: text(f.personPrice),
+        unit: text(f.unit),
         personSum: Number(f.personSum) || 1000,
-        sex: Number(f.sex) || 1,
-        type: f.type === undefined || f.type === '' ? '' : Number(f.type),
-        firstCate: String(f.firstCate),
-        firstCateId: String(f.firstCateId ?? ''),
-        startline: String(f.startline ?? ''),
-        deadline: String(f.deadline ?? ''),
-        clientType: String(f.clientType ?? 'H5'),
-        status: 0,
+        sex: Number(f.sex),
+        type: text(f.type) === '' ? '' : Number(f.type),
+        firstCate: form.category.name,
+        firstCateId: form.category.id,
+        startline: text(f.startline),
+        deadline: text(f.deadline),
+        clientType: text(f.clientType) || 'H5',
+        status: TASK_STATUS.pending,
         bidSum: 0,
         taskTenders: [],
         publisherMemberId: m.id,
-        store: { id: s ? s.id : '', storeName: s ? s.storeName : m.nickName, storeLogo: s ? s.storeLogo : m.face },
+        store: publisherStore(m, storeOf(m)),
         createTime: ctx.formatDateTime(new Date()),
       }
-      if (f.fansNum) task.fansNum = String(f.fansNum)
-      if (f.openArea) task.openArea = String(f.openArea)
+      // 不限 comes as an empty value: the task then has no fans requirement at all.
+      if (text(f.fansNum)) task.fansNum = text(f.fansNum)
+      task.openArea = form.areas.join(', ')
       ctx.state.tasks.push(task)
       return ctx.ok(null)
     }),
@@ -122,9 +192,9 @@ export function register(router, ctx) {
   router.get(
     `${T}/supplier/myPushList`,
     ctx.withMember((req, m) => {
-      const status = req.query.status
+      const wanted = statusFilter(req.query.status)
       const list = ctx.state.tasks
-        .filter((t) => t.publisherMemberId === m.id && (status === undefined || status === '' || sameCode(t.status, status)))
+        .filter((t) => t.publisherMemberId === m.id && wanted(t.status))
         .sort((a, b) => b.createTime.localeCompare(a.createTime))
       return ctx.ok(ctx.paged(list.map((t) => view(t, m)), req.query))
     }),
@@ -133,14 +203,12 @@ export function register(router, ctx) {
   router.get(
     `${T}/member/myApplyTender`,
     ctx.withMember((req, m) => {
-      const status = req.query.status
+      const wanted = statusFilter(req.query.status)
       const rows = []
       for (const t of ctx.state.tasks) {
-        for (const x of t.taskTenders) {
-          if (x.memberId !== m.id) continue
-          if (status !== undefined && status !== '' && !sameCode(x.status, status)) continue
-          rows.push({ id: x.id, status: x.status, rejectContent: x.rejectContent, createTime: x.createTime, taskVO: view(t, m) })
-        }
+        const x = t.taskTenders.find((y) => y.memberId === m.id)
+        if (!x || !wanted(x.status)) continue
+        rows.push({ id: x.id, status: x.status, rejectContent: x.rejectContent, createTime: x.createTime, taskVO: view(t, m) })
       }
       rows.sort((a, b) => b.createTime.localeCompare(a.createTime))
       return ctx.ok(ctx.paged(rows, req.query))
@@ -150,16 +218,42 @@ export function register(router, ctx) {
   router.get(
     `${T}/supplier/aduitApplyTender`,
     ctx.withMember((req, m) => {
-      const id = String(req.query.id ?? '')
-      const task = ctx.state.tasks.find((t) => t.taskTenders.some((x) => x.id === id))
+      const id = text(req.query.id)
+      const task = id && ctx.state.tasks.find((t) => t.taskTenders.some((x) => x.id === id))
       if (!task) return ctx.fail('报名记录不存在', 404)
       if (task.publisherMemberId !== m.id) return ctx.fail('只有任务发布者可以审核报名', 403)
       const tender = task.taskTenders.find((x) => x.id === id)
-      if (!sameCode(tender.status, -3)) return ctx.fail('该报名已审核')
-      const pass = String(req.query.isPass) === 'true'
-      tender.status = pass ? 1 : -2
-      tender.rejectContent = pass ? '' : String(req.query.rejectInfo ?? '')
+      if (!sameCode(tender.status, TENDER_STATUS.review)) return ctx.fail('该报名已审核')
+      const pass = text(req.query.isPass)
+      if (pass !== 'true' && pass !== 'false') return ctx.fail('请选择审核结果')
+      tender.status = pass === 'true' ? TENDER_STATUS.running : TENDER_STATUS.rejected
+      tender.rejectContent = pass === 'true' ? '' : text(req.query.rejectInfo)
       return ctx.ok(null)
     }),
   )
+
+  // The operator's side: published tasks wait under 待审核 until the platform puts them on the square.
+  router.get('/__sim/tasks', (req) => {
+    const wanted = statusFilter(req.query.status)
+    return ctx.state.tasks
+      .filter((t) => wanted(t.status))
+      .map(({ id, name, status, publisherMemberId, fansNum, openArea, sex, type, image, bidSum }) => ({
+        id,
+        name,
+        status,
+        publisherMemberId,
+        fansNum,
+        openArea,
+        sex,
+        type,
+        image,
+        bidSum,
+      }))
+  })
+  router.post('/__sim/tasks/:id/list', (req) => {
+    const t = taskById(req.params.id)
+    if (!t) return ctx.fail('任务不存在', 404)
+    t.status = TASK_STATUS.listed
+    return ctx.ok({ id: t.id, status: t.status })
+  })
 }

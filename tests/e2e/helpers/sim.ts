@@ -9,6 +9,9 @@ export const MEMBERS = {
   provider: { mobile: '13800138003', id: '1602100000000000003', identity: 2, nickName: '星河传媒', storeId: '1702100000000000001' },
   provider2: { mobile: '13800138004', id: '1602100000000000004', identity: 2, nickName: '青木文化传播', storeId: '1702100000000000002' },
   customer2: { mobile: '13800138005', id: '1602100000000000005', identity: 0, nickName: '周一鸣' },
+  talent2: { mobile: '13800138006', id: '1602100000000000006', identity: 1, nickName: '阿杰探店' },
+  // A talent with 9999 fans, below any fans requirement from 1w up.
+  talent3: { mobile: '13800138007', id: '1602100000000000007', identity: 1, nickName: '萌宠日记' },
 } as const
 export const SAMPLE_PASSWORD = 'qk123456'
 

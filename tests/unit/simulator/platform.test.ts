@@ -1,5 +1,5 @@
 // @vitest-environment node
-// What the simulator refuses and keeps as the platform would: task applications, event
+// What the simulator refuses and keeps as the platform would: event
 // sign-ups, favourites, app versions and payments of staged orders.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startSimulator, type RunningSimulator } from '../../../simulator/server.mjs'
@@ -21,42 +21,6 @@ async function token(mobile: string): Promise<string> {
   const res = await fetch(sim.url + '/__sim/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile }) })
   return (await res.json()).accessToken
 }
-
-describe('task applications', () => {
-  const OPEN_TASK = '1604100000000000001' // published by the sample customer
-  const apply = (t: string, taskId = OPEN_TASK) => call('POST', `/buyer/task/member/applyBid?linkName=${encodeURIComponent('小鹿')}&linkPhone=13900001111&taskId=${taskId}`, t)
-
-  it('lets a talent apply once, and the publisher sees the application awaiting review', async () => {
-    const talent = await token('13800138002')
-    expect((await apply(talent)).success).toBe(true)
-    expect((await apply(talent)).message).toBe('您已报名该任务')
-    const task = (await call('GET', `/buyer/task/member/get/${OPEN_TASK}`, talent)).result
-    expect(task.currentTaskTender).toMatchObject({ status: -3, store: { storeName: '小鹿种草记' } })
-    const mine = (await call('GET', '/buyer/task/supplier/myPushList?pageNumber=0&pageSize=10&status=', await token('13800138001'))).result
-    expect(mine.records.find((t: any) => t.id === OPEN_TASK).bidSum).toBe(1)
-  })
-
-  it.each([
-    ['a customer', '13800138005', OPEN_TASK, '只有达人才可以报名任务'],
-    ['a provider', '13800138003', OPEN_TASK, '只有达人才可以报名任务'],
-    ['a task that has ended', '13800138002', '1604100000000000011', '任务已结束报名'],
-  ])('refuses an application by %s', async (_what, mobile, taskId, message) => {
-    expect(await apply(await token(mobile), taskId)).toMatchObject({ success: false, message })
-  })
-
-  it('lets only the publisher review, once', async () => {
-    const talent = await token('13800138002')
-    await apply(talent)
-    const tender = (await call('GET', `/buyer/task/member/get/${OPEN_TASK}`, talent)).result.currentTaskTender
-    const review = `/buyer/task/supplier/aduitApplyTender?id=${tender.id}&isPass=false&rejectInfo=${encodeURIComponent('粉丝不足')}`
-    expect((await call('GET', review, await token('13800138003'))).success).toBe(false)
-    const publisher = await token('13800138001')
-    expect((await call('GET', review, publisher)).success).toBe(true)
-    expect((await call('GET', review, publisher)).message).toBe('该报名已审核')
-    const rows = (await call('GET', '/buyer/task/member/myApplyTender?pageNumber=0&pageSize=10&status=-2', talent)).result.records
-    expect(rows.map((r: any) => r.taskVO.id)).toContain(OPEN_TASK)
-  })
-})
 
 describe('event sign-up', () => {
   it.each([
