@@ -70,7 +70,8 @@ export function publisherStore(member, store) {
 export function buildTasks(ctx) {
   const { stores, members } = ctx.state
   const byMember = (key) => stores.find((s) => s.memberId === MEMBER_IDS[key])
-  const talents = stores.filter((s) => s.storeIdentity === 1)
+  // The first seven talents apply, the sample talent members among them.
+  const talents = stores.filter((s) => s.storeIdentity === 1).slice(0, 7)
   // Each talent's applications run through every state in turn, so its own list fills every tab.
   const seen = new Map()
   return TASKS.map(([name, ci, price, unit, sex, type, fansNum, openArea, status, publisher, pictures, applications], i) => {
