@@ -34,6 +34,8 @@ async function main() {
 
   const simPort = await freePort(Number(process.env.E2E_SIM_PORT || 8790))
   const simUrl = `http://127.0.0.1:${simPort}`
+  // Taken at once, so no other run can take the port while the app is built.
+  const sim = startChild('simulator', [SIMULATOR], { env: { SIM_PORT: String(simPort) }, quiet: process.env.E2E_VERBOSE !== '1', prefix: '[sim] ' })
   const OUT_DIR = outDirFor(simPort)
   const stampFile = join(OUT_DIR, '.e2e-build.json')
   const stamp = readStamp(stampFile)
@@ -41,16 +43,21 @@ async function main() {
   if (!stamp || stamp.simUrl !== simUrl || stamp.sourceTime !== sourceTime || !existsSync(join(OUT_DIR, 'index.html'))) {
     console.log(`[e2e] building the app against the simulator at ${simUrl}`)
     const code = await run([BIN.vite, 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], { env: simulatorBuildEnv(simUrl) })
-    if (code !== 0) process.exit(code)
+    if (code !== 0) {
+      await stopAll()
+      process.exit(code)
+    }
     writeFileSync(stampFile, JSON.stringify({ simUrl, sourceTime }))
   }
 
-  const sim = startChild('simulator', [SIMULATOR], { env: { SIM_PORT: String(simPort) }, quiet: process.env.E2E_VERBOSE !== '1', prefix: '[sim] ' })
   const appPort = await freePort(Number(process.env.E2E_APP_PORT || 4173))
   const appUrl = `http://127.0.0.1:${appPort}/`
   const preview = startChild('preview', [BIN.vite, 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'], {
     quiet: process.env.E2E_VERBOSE !== '1',
   })
+  // Another run may have taken the port since it was found free; then its simulator would answer our
+  // health check. Only our own child's start line says the tests talk to this run's simulator.
+  await waitForOwnStart(sim, 30000)
   await waitForHttp(`${simUrl}/__sim/health`, { child: sim, timeoutMs: 30000 })
   await waitForHttp(appUrl, { child: preview, timeoutMs: 30000 })
   console.log(`[e2e] app ${appUrl} · simulator ${simUrl} · chromium ${chromium}`)
@@ -64,6 +71,15 @@ async function main() {
   }
   await stopAll()
   process.exit(code)
+}
+
+async function waitForOwnStart(child, timeoutMs) {
+  const end = Date.now() + timeoutMs
+  while (!child.recentOutput().includes('模拟平台已启动')) {
+    if (child.exitCode !== null) throw new Error(`the simulator did not start:\n${child.recentOutput()}`)
+    if (Date.now() > end) throw new Error(`the simulator did not start within ${timeoutMs} ms`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
 }
 
 main().catch(async (e) => {
