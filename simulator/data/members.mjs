@@ -13,6 +13,8 @@ export const MEMBER_IDS = {
   // Two more talents for the task square: one who meets most conditions, one with few fans.
   talent2: '1602100000000000006',
   talent3: '1602100000000000007',
+  // A talent who has not certified a company yet: the merchant road starts with this member.
+  newTalent: '1602100000000000008',
 }
 
 // Talent stores (by their place in TALENTS) that belong to sample members.
@@ -227,6 +229,14 @@ export function seedMembers(ctx) {
       haveStore: true,
       region: ['北京市', '北京市', '海淀区'],
       regionId: ['110000', '110100', '110108'],
+    }),
+    member(ctx, {
+      id: MEMBER_IDS.newTalent,
+      mobile: '13800138008',
+      nickName: '木槿手作',
+      identity: 1,
+      sex: 0,
+      point: 260,
     }),
   ]
 }

@@ -1,10 +1,11 @@
 // The member's message notices and favourite goods.
 import { buildMessages } from '../data/messages.mjs'
+import { sampleFavourites } from '../data/account.mjs'
 
 export function register(router, ctx) {
   ctx.onReset((c) => {
     c.state.messages = buildMessages(c, c.state.members)
-    c.state.goodsFavorites = new Set()
+    c.state.goodsFavorites = new Set(sampleFavourites(c.state).goods)
   })
   const mine = (m, id) => ctx.state.messages.find((x) => x.id === String(id) && x.memberId === m.id)
   const msgView = ({ memberId: _m, ...rest }) => rest

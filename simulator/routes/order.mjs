@@ -1,8 +1,17 @@
-// Orders of the member's store and staged prices of goods.
+// The member's own orders by tag, orders of the member's store and staged prices of goods.
 import { MEMBER_IDS } from '../data/members.mjs'
 import { splitStages } from '../core/money.mjs'
+import { talentOrders } from '../data/account.mjs'
 
 const STATUSES = ['UNPAID', 'PAID', 'DELIVERED', 'COMPLETED', 'CANCELLED']
+
+// The list tags and the order states each one holds.
+const TAG_STATUS = { WAIT_PAY: 'UNPAID', WAIT_SHIP: 'PAID', WAIT_ROG: 'DELIVERED', COMPLETE: 'COMPLETED', CANCELLED: 'CANCELLED' }
+
+/** An unpaid order whose time ran out counts as cancelled, as the cashier treats it. */
+function stateOf(o) {
+  return o.orderStatus === 'UNPAID' && o.payStatus !== 'PAID' && Number(o.autoCancel) <= Date.now() ? 'CANCELLED' : o.orderStatus
+}
 
 /** Stage amounts of a price split by comma-separated percentages: each rounded to the cent, the last takes the rest. */
 export function stagePrices(price, slg) {
@@ -29,7 +38,22 @@ export function register(router, ctx) {
       groupImages: g.thumbnail,
       groupName: g.goodsName,
     }))
+    for (const o of talentOrders(c)) c.orders.add(o)
   })
+
+  router.get(
+    '/buyer/order/order',
+    ctx.withMember((req, m) => {
+      const tag = String(req.query.tag ?? '')
+      if (tag && tag !== 'ALL' && !(tag in TAG_STATUS)) return ctx.fail('订单状态不正确')
+      const list = ctx.orders
+        .list((o) => o.orderType === 'ORDER' && String(o.memberId) === String(m.id))
+        .filter((o) => !TAG_STATUS[tag] || stateOf(o) === TAG_STATUS[tag])
+        .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
+        .map((o) => ({ ...o, orderStatus: stateOf(o) }))
+      return ctx.ok(ctx.paged(list, req.query))
+    }),
+  )
 
   router.get(
     '/buyer/order/order/storeOrderList',

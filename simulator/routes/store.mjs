@@ -1,14 +1,9 @@
-// Stores: rank lists, store home pages and cases, favourites, pickup points, the store application
-// (certification in three steps) and the signed entry agreement.
+// Stores: rank lists, store home pages and cases, favourites and pickup points. The store
+// application and the entry agreement live in storeApply.mjs.
 import { buildCases } from '../data/catalog.mjs'
+import { sampleFavourites } from '../data/account.mjs'
 
 const S = '/buyer/store'
-
-const STEP_FIELDS = {
-  first: ['companyName', 'companyPhone', 'companyAddress', 'companyEmail', 'employeeNum', 'legalName', 'legalId', 'legalPhoto', 'licenseNum', 'licencePhoto', 'linkName', 'linkPhone', 'registeredCapital', 'scope'],
-  second: ['settlementBankAccountName', 'settlementBankAccountNum', 'settlementBankBranchName', 'settlementBankJointName', 'settlementBankLicencePhoto'],
-  third: ['goodsManagementCategory', 'storeAddressDetail', 'storeAddressIdPath', 'storeAddressPath', 'storeName'],
-}
 
 function detail(store) {
   return {
@@ -35,8 +30,7 @@ function rankRecord(s) {
 export function register(router, ctx) {
   ctx.onReset((c) => {
     c.state.cases = buildCases(c, c.state.stores)
-    c.state.storeFavorites = new Set()
-    c.state.applications = new Map()
+    c.state.storeFavorites = new Set(sampleFavourites(c.state).stores)
     c.state.pickupPoints = c.state.stores.slice(0, 2).flatMap((s, i) =>
       ['南山科技园自提点', '福田CBD自提点'].map((name, k) => ({
         id: `17030000000000${i}${k}`,
@@ -85,6 +79,7 @@ export function register(router, ctx) {
 
   router.get(`${S}/address/page/:storeId`, (req) => ctx.ok(ctx.paged(ctx.state.pickupPoints.filter((p) => p.storeId === req.params.storeId), req.query)))
 
+
   // Store favourites of the member.
   const favKey = (m, id) => `${m.id}:${id}`
   router.get('/buyer/member/storeCollection/isCollection/STORE/:storeId', ctx.withMember((req, m) => ctx.ok(ctx.state.storeFavorites.has(favKey(m, req.params.storeId)))))
@@ -112,56 +107,6 @@ export function register(router, ctx) {
         .filter(Boolean)
         .map(rankRecord)
       return ctx.ok(ctx.paged(list, req.query))
-    }),
-  )
-
-  // The store application of the signed-in member.
-  const applicationOf = (m) => {
-    if (!ctx.state.applications.has(m.id)) {
-      ctx.state.applications.set(m.id, { memberId: m.id, storeDisable: m.haveStore ? 'OPEN' : 'NONE', step: 0 })
-    }
-    return ctx.state.applications.get(m.id)
-  }
-  router.get(`${S}/store/apply`, ctx.withMember((_req, m) => ctx.ok({ ...applicationOf(m) })))
-  router.get(`${S}/store/apply/`, (req) => {
-    const s = ctx.storeById(req.query.storeId)
-    if (!s) return ctx.fail('店铺不存在', 404)
-    return ctx.ok({ storeId: s.id, storeName: s.storeName, companyName: s.companyName, companyAddress: s.storeAddressPath.replace(/,/g, ' '), linkName: s.memberName })
-  })
-  router.get(`${S}/store/store/:storeId`, (req) => {
-    const s = ctx.storeById(req.params.storeId)
-    if (!s) return ctx.fail('店铺不存在', 404)
-    return ctx.ok({ id: s.id, storeName: s.storeName, companyName: s.companyName, storeDisable: s.storeDisable, storeAddressPath: s.storeAddressPath, storeLogo: s.storeLogo, signInfoUrl: s.signInfoUrl || '' })
-  })
-  for (const step of Object.keys(STEP_FIELDS)) {
-    router.put(
-      `${S}/store/apply/${step}`,
-      ctx.withMember((req, m) => {
-        if (m.authStatus === 2) return ctx.fail('您已完成企业认证')
-        const app = applicationOf(m)
-        if (step === 'second' && app.step < 1) return ctx.fail('请先填写公司信息')
-        if (step === 'third' && app.step < 2) return ctx.fail('请先填写结算信息')
-        const missing = STEP_FIELDS[step].filter((k) => !String(req.input[k] ?? '').trim())
-        if (missing.length) return ctx.fail(`请完善${missing.length}项必填信息`)
-        for (const k of STEP_FIELDS[step]) app[k] = String(req.input[k])
-        app.step = Math.max(app.step, Object.keys(STEP_FIELDS).indexOf(step) + 1)
-        if (step === 'third') {
-          app.storeDisable = 'APPLYING'
-          m.authStatus = 1
-        }
-        return ctx.ok(null)
-      }),
-    )
-  }
-  router.get(
-    `${S}/store/setSignInfo`,
-    ctx.withMember((req, m) => {
-      const url = String(req.query.signInfoUrl ?? '')
-      if (!/^https?:\/\//.test(url)) return ctx.fail('请上传签署后的协议')
-      applicationOf(m).signInfoUrl = url
-      const s = m.storeId && ctx.storeById(m.storeId)
-      if (s) s.signInfoUrl = url
-      return ctx.ok(null)
     }),
   )
 }

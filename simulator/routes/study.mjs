@@ -40,10 +40,8 @@ export function register(router, ctx) {
     return ctx.ok({ ...x })
   })
 
-  router.get(
-    `${S}/event`,
-    ctx.withMember((req, m) => ctx.ok(ctx.paged(ctx.state.studyEvents.map((e) => eventView(e, m)), { pageSize: 100, ...req.query }))),
-  )
+  // Open to visitors too: the user centre shows its event teasers before anyone signs in.
+  router.get(`${S}/event`, (req) => ctx.ok(ctx.paged(ctx.state.studyEvents.map((e) => eventView(e, ctx.member(req))), { pageSize: 100, ...req.query })))
 
   router.get(`${S}/event/:id`, (req) => {
     const e = eventById(req.params.id)

@@ -1,6 +1,10 @@
 // The member's messages, favourite goods and account.
 import { Method, request } from '@/base/request'
 import { formHeader, seg, type Params } from './path'
+// types
+import type { Page } from '@/models/common'
+import type { GoodsFavourite } from '@/models/favourite'
+import type { PointRow, PointSummary } from '@/models/wallet'
 
 export function delMemberMsg(messageId: string | number) {
   return request({ url: '/message/member/' + seg(messageId), method: Method.DELETE, needToken: true })
@@ -50,4 +54,24 @@ export function receiveCoupons(couponId: string | number) {
 /** The member's default delivery address; no record when none is kept. */
 export function getAddressDefault() {
   return request({ url: '/member/address/get/default', method: Method.GET, loading: false, message: false })
+}
+
+/** The member's points: `result.point` left, `result.totalPoint` earned in all. */
+export function getMemberPointSum() {
+  return request<PointSummary>({ url: '/member/memberPointsHistory/getMemberPointsHistoryVO', method: Method.GET, needToken: true, loading: false })
+}
+
+/** A page of the member's points history. */
+export function getPointsData(query: Params) {
+  return request<Page<PointRow>>({ url: '/member/memberPointsHistory/getByPage', method: Method.GET, params: query, needToken: true, loading: false })
+}
+
+/** A page of the member's favourite goods; kind "GOODS". The page shows its own loading indicator. */
+export function getGoodsCollection(query: Params, kind: string) {
+  return request<Page<GoodsFavourite>>({ url: '/member/collection/' + seg(kind), method: Method.GET, params: query, needToken: true, loading: false })
+}
+
+/** Sends one piece of feedback: {type, context?, images?, mobile?}. */
+export function feedBack(record: Params) {
+  return request<null>({ url: '/member/feedback', method: Method.POST, params: record })
 }

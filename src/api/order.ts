@@ -1,6 +1,9 @@
 // Orders of courses and events, staged prices and the provider's orders.
 import { Method, request } from '@/base/request'
 import type { Params } from './path'
+// types
+import type { Page } from '@/models/common'
+import type { Order } from '@/models/order'
 
 export function getCourseOrder(query: Params) {
   return request({ url: '/course/trade/buy', method: Method.GET, params: query, needToken: true })
@@ -24,4 +27,9 @@ export function getStagingPrice(query: Params) {
 
 export function getStoreOrderList(query: Params) {
   return request({ url: '/order/order/storeOrderList', method: Method.GET, params: query, needToken: true })
+}
+
+/** A page of the member's own orders; `tag` chooses their state ("WAIT_PAY" …). */
+export function getOrderList(query: Params) {
+  return request<Page<Order>>({ url: '/order/order', method: Method.GET, params: query, needToken: true, loading: false })
 }

@@ -3,18 +3,19 @@ import { Method, request } from '@/base/request'
 import { seg, type Params } from './path'
 // types
 import type { Page } from '@/models/common'
-import type { StoreCase, StoreDetail } from '@/models/store'
+import type { PickupPoint, StoreApplication, StoreCase, StoreDetail } from '@/models/store'
+import type { StoreFavourite } from '@/models/favourite'
 
 export function addShouCang(storeId: string | number) {
   return request({ url: '/member/storeCollection/add/STORE/' + seg(storeId), method: Method.POST })
 }
 
 export function applyFirst(form: Params) {
-  return request({ url: 'store/store/apply/first', method: Method.PUT, params: form, needToken: true })
+  return request<null>({ url: 'store/store/apply/first', method: Method.PUT, params: form, needToken: true })
 }
 
 export function applySecond(form: Params) {
-  return request({ url: 'store/store/apply/second', method: Method.PUT, params: form, needToken: true })
+  return request<null>({ url: 'store/store/apply/second', method: Method.PUT, params: form, needToken: true })
 }
 
 export function applyStatus() {
@@ -22,7 +23,7 @@ export function applyStatus() {
 }
 
 export function applyThird(form: Params) {
-  return request({ url: 'store/store/apply/third', method: Method.PUT, params: form, needToken: true })
+  return request<null>({ url: 'store/store/apply/third', method: Method.PUT, params: form, needToken: true })
 }
 
 export function delShouCang(storeId: string | number) {
@@ -30,7 +31,7 @@ export function delShouCang(storeId: string | number) {
 }
 
 export function getApplayInfo(storeId: string | number) {
-  return request({ url: '/store/store/store/' + seg(storeId), method: Method.GET })
+  return request<StoreApplication>({ url: '/store/store/store/' + seg(storeId), method: Method.GET })
 }
 
 export function getLicencePhoto(storeId: string | number) {
@@ -42,7 +43,7 @@ export function getShouCang(storeId: string | number) {
 }
 
 export function getStoreAddress(storeId: string | number, query: Params) {
-  return request({ url: '/store/address/page/' + seg(storeId), method: Method.GET, params: query })
+  return request<Page<PickupPoint>>({ url: '/store/address/page/' + seg(storeId), method: Method.GET, params: query })
 }
 
 export function getStoreBaseInfo(storeId: string | number) {
@@ -62,9 +63,19 @@ export function getStoreList(query: Params) {
 }
 
 export function storeCollectList(type: string, query: Params) {
-  return request({ url: '/member/storeCollection/' + seg(type), method: Method.GET, params: query, needToken: true })
+  return request<Page<StoreFavourite>>({ url: '/member/storeCollection/' + seg(type), method: Method.GET, params: query, needToken: true })
 }
 
 export function uploadSign(query: Params) {
-  return request({ url: '/store/store/setSignInfo', method: Method.GET, params: query })
+  return request<null>({ url: '/store/store/setSignInfo', method: Method.GET, params: query })
+}
+
+/** A page of the member's favourite stores; kind "STORE". */
+export function getStoreCollection(query: Params, kind: string) {
+  return storeCollectList(kind, query)
+}
+
+/** Removes a favourite store by the favourite row's id. */
+export function deleteStoreCollection(id: string | number) {
+  return delShouCang(id)
 }

@@ -24,3 +24,8 @@ export function addToCart(entry: Params) {
   // A refused add shows nothing: the buy sheet stays open as it was.
   return request({ url: '/trade/carts', method: Method.POST, params: entry, header: formHeader(), needToken: true, message: false, loading: false })
 }
+
+/** The pickup point chosen for the checkout of the cart way `way`. */
+export function setStoreAddressId(storeAddressId: string | number, way: string) {
+  return request<null>({ url: '/trade/carts/storeAddress', method: Method.GET, params: { storeAddressId, way }, needToken: true })
+}

@@ -68,3 +68,37 @@ export interface StoreCase {
 export const isStoreDetail = (value: unknown): value is StoreDetail => isRecord(value)
 export const isStoreGoods = (value: unknown): value is StoreGoods => isRecord(value)
 export const isStoreCase = (value: unknown): value is StoreCase => isRecord(value)
+
+/** The store application record: the entry agreement's template, the stamped copy and its review. */
+export interface StoreApplication {
+  storeId?: Id
+  memberId?: Id
+  /** The applying member's identity code. */
+  identity?: Code
+  /** Address of the store's entry-agreement template. */
+  signTemp?: string
+  /** Address of the stamped copy uploaded last; empty or missing while none. */
+  signInfo?: string
+  /** 1 in signing, 2 approved, 3 refused. */
+  signStatus?: Code
+  [key: string]: unknown
+}
+
+/** The company record of a store. */
+export interface CompanyRecord {
+  companyName?: string
+  [key: string]: unknown
+}
+
+/** One pickup point of a store. */
+export interface PickupPoint {
+  id?: Id
+  addressName?: string
+  address?: string
+  mobile?: string
+  [key: string]: unknown
+}
+
+export const isStoreApplication = (value: unknown): value is StoreApplication => isRecord(value)
+export const isCompanyRecord = (value: unknown): value is CompanyRecord => isRecord(value)
+export const isPickupPoint = (value: unknown): value is PickupPoint => isRecord(value)

@@ -11,6 +11,7 @@ import * as member from '@/api/member'
 import * as common from '@/api/common'
 import * as passport from '@/api/passport'
 import * as trade from '@/api/trade'
+import * as wallet from '@/api/wallet'
 
 vi.mock('@/base/request', () => ({
   Method: { GET: 'GET', POST: 'POST', PUT: 'PUT', DELETE: 'DELETE' },
@@ -80,6 +81,8 @@ const table: Row[] = [
   ['getStoreCategory', () => store.getStoreCategory(66), { url: '/store/store/label/get/66', method: 'GET' }],
   ['getStoreList', () => store.getStoreList(q), { url: '/store/store', method: 'GET', params: q }],
   ['storeCollectList', () => store.storeCollectList('STORE', q), { url: '/member/storeCollection/STORE', method: 'GET', params: q, needToken: true }],
+  ['getStoreCollection', () => store.getStoreCollection(q, 'STORE'), { url: '/member/storeCollection/STORE', method: 'GET', params: q, needToken: true }],
+  ['deleteStoreCollection', () => store.deleteStoreCollection(66), { url: '/member/storeCollection/delete/STORE/66', method: 'DELETE' }],
   ['uploadSign', () => store.uploadSign({ signInfoUrl: 'http://127.0.0.1:8700/files/a.pdf' }), { url: '/store/store/setSignInfo', method: 'GET', params: { signInfoUrl: 'http://127.0.0.1:8700/files/a.pdf' } }],
   // requirement
   ['applyBid', () => requirement.applyBid({ requirementId: 3, tenderPrice: 800 }), { url: '/requirement/tender/applyBid/', method: 'POST', params: { requirementId: 3, tenderPrice: 800 } }],
@@ -96,6 +99,7 @@ const table: Row[] = [
   ['getEventLists', () => order.getEventLists(), { url: '/studyEventOrder/getMyEventList', method: 'GET', needToken: true }],
   ['getStagingPrice', () => order.getStagingPrice({ sn: 'O1' }), { url: '/order/order/buildStagingPrice', method: 'GET', params: { sn: 'O1' }, needToken: true }],
   ['getStoreOrderList', () => order.getStoreOrderList(q), { url: '/order/order/storeOrderList', method: 'GET', params: q, needToken: true }],
+  ['getOrderList', () => order.getOrderList({ tag: 'WAIT_PAY' }), { url: '/order/order', method: 'GET', params: { tag: 'WAIT_PAY' }, needToken: true, loading: false }],
   // theme
   ['getEasy', () => theme.getEasy(), { url: 'passport/member/getTheme', method: 'GET' }],
   // home
@@ -112,6 +116,16 @@ const table: Row[] = [
   ['deleteGoodsCollection', () => member.deleteGoodsCollection(31), { url: '/member/collection/delete/GOODS/31', method: 'DELETE', needToken: true }],
   ['receiveCoupons', () => member.receiveCoupons(7), { url: '/promotion/coupon/receive/7', method: 'POST', needToken: true, message: false }],
   ['getAddressDefault', () => member.getAddressDefault(), { url: '/member/address/get/default', method: 'GET', loading: false, message: false }],
+  ['getMemberPointSum', () => member.getMemberPointSum(), { url: '/member/memberPointsHistory/getMemberPointsHistoryVO', method: 'GET', needToken: true, loading: false }],
+  ['getPointsData', () => member.getPointsData(q), { url: '/member/memberPointsHistory/getByPage', method: 'GET', params: q, needToken: true, loading: false }],
+  ['getGoodsCollection', () => member.getGoodsCollection(q, 'GOODS'), { url: '/member/collection/GOODS', method: 'GET', params: q, needToken: true, loading: false }],
+  ['feedBack', () => member.feedBack({ type: 'FUNCTION', context: '好' }), { url: '/member/feedback', method: 'POST', params: { type: 'FUNCTION', context: '好' } }],
+  // wallet
+  ['getUserWallet', () => wallet.getUserWallet(), { url: '/wallet/wallet', method: 'GET', needToken: true }],
+  ['getWalletLog', () => wallet.getWalletLog(q), { url: '/wallet/log', method: 'GET', params: q, needToken: true, loading: false }],
+  ['recharge', () => wallet.recharge({ price: '100' }), { url: '/trade/recharge', method: 'POST', params: { price: '100' }, needToken: true }],
+  ['getWithdrawalSetting', () => wallet.getWithdrawalSetting(), { url: '/wallet/wallet/withdrawalSetting', method: 'GET', needToken: true, loading: false }],
+  ['withdrawalApply', () => wallet.withdrawalApply({ price: '20' }), { url: '/wallet/wallet/withdrawal', method: 'POST', params: { price: '20' }, needToken: true }],
   // common
   ['getRegions', () => common.getRegions(), { url: COMMON + '/common/site/address', method: 'GET', message: false }],
   // passport
@@ -120,6 +134,7 @@ const table: Row[] = [
   ['sendRegMobile', () => passport.sendRegMobile('13800138000'), { url: COMMON + '/common/sms/REGISTER/13800138000?mobile=13800138000&verificationEnums=REGISTER', method: 'GET' }],
   // trade
   ['initiatePay', () => trade.initiatePay('WECHAT', 'H5', { sn: 'T1', orderType: 'TRADE' }), { url: 'payment/cashier/pay/WECHAT/H5', method: 'GET', params: { sn: 'T1', orderType: 'TRADE' }, needToken: true }],
+  ['setStoreAddressId', () => trade.setStoreAddressId(17, 'BUY_NOW'), { url: '/trade/carts/storeAddress', method: 'GET', params: { storeAddressId: 17, way: 'BUY_NOW' }, needToken: true }],
   ['getCashierData', () => trade.getCashierData({ sn: 'T1', orderType: 'TRADE', clientType: 'H5' }), { url: 'payment/cashier/tradeDetail', method: 'GET', params: { sn: 'T1', orderType: 'TRADE', clientType: 'H5' } }],
   ['addToCart', () => trade.addToCart({ skuId: 's1', num: 2, cartType: 'BUY_NOW' }), { url: '/trade/carts', method: 'POST', params: { skuId: 's1', num: 2, cartType: 'BUY_NOW' }, header: FORM, needToken: true, message: false, loading: false }],
 ]
@@ -138,7 +153,7 @@ describe('API functions', () => {
   })
 
   it('the table holds every function of every module', () => {
-    const modules = { goods, store, requirement, order, theme, home, member, common, passport, trade }
+    const modules = { goods, store, requirement, order, theme, home, member, common, passport, trade, wallet }
     const exported = Object.values(modules).flatMap((m) =>
       Object.entries(m).filter(([, v]) => typeof v === 'function').map(([k]) => k),
     )
