@@ -5,13 +5,24 @@ import { formHeader, seg, type Params } from './path'
 import type { Page } from '@/models/common'
 import type { GoodsFavourite } from '@/models/favourite'
 import type { PointRow, PointSummary } from '@/models/wallet'
+import type { Member } from '@/models/member'
 
 export function delMemberMsg(messageId: string | number) {
   return request({ url: '/message/member/' + seg(messageId), method: Method.DELETE, needToken: true })
 }
 
+/** The signed-in member's record. */
+export function getUserInfo() {
+  return request<Member>({ url: '/passport/member', method: Method.GET, needToken: true, message: false })
+}
+
+/** Saves the profile; the answer carries the member record as saved. */
+export function saveUserInfo(form: Params) {
+  return request<Member>({ url: '/passport/member/editOwn', method: Method.PUT, data: form, needToken: true })
+}
+
 export function putDeleteAccount(form: Params) {
-  return request({
+  return request<null>({
     url: '/passport/member/cancellation',
     method: Method.PUT,
     data: form,

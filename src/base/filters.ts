@@ -2,10 +2,11 @@
 import dayjs from 'dayjs'
 import type { App } from 'vue'
 // utilities
-import { openPage, replacePage, showModal } from '@/kit'
+import { openPage, relaunch, replacePage, showModal } from '@/kit'
+import { logout } from '@/api/passport'
 import { paths } from '@/config/routes'
 import { getUserInfo } from './storage'
-import { isSignedIn, signOut } from './session'
+import { accessToken, isSignedIn, signOut } from './session'
 
 export const LOGIN_PAGE = paths.login
 
@@ -44,9 +45,14 @@ export async function tipsToLogin(): Promise<void> {
   if (outcome === 'confirm') navigateToLogin()
 }
 
-/** Signs out: tokens, the signed-in flag, the member record and the sign-in page's "userInfo" text. */
+/**
+ * Signs out: tells the server (the token is read as the request starts), then clears the tokens, the
+ * signed-in flag, the member record and "userInfo", and starts again at the user centre as a visitor.
+ */
 export function quiteLoginOut(): void {
+  if (accessToken()) logout({}).catch((e: unknown) => console.error('logout', e))
   signOut()
+  quietly(relaunch(paths.my))
 }
 
 function toNumber(v: unknown): number | undefined {

@@ -13,6 +13,7 @@ import {
   getRefreshToken,
   getUserInfo,
   setAccessToken,
+  setAutoCp,
   setHasLogin,
   setRefreshToken,
   setUserInfo,
@@ -116,4 +117,24 @@ export function signOut(): void {
 /** After the account is cancelled nothing of the member stays on the phone: the same as signing out. */
 export function cancel(): void {
   signOut()
+}
+
+/**
+ * Keeps a new token pair without marking anyone signed in yet (the member record comes next). A
+ * "userInfo" left by an earlier member is removed, so nothing reports the next person as that member.
+ */
+export function keepTokens(tokens: LoginTokens): void {
+  setAccessToken(tokens.accessToken)
+  setRefreshToken(tokens.refreshToken)
+  removeStorage(USER_INFO_KEY)
+}
+
+/** Marks the member whose tokens and record are kept as signed in. */
+export function markSignedIn(): void {
+  setHasLogin(true)
+}
+
+/** The base's automatic-coupon mark, given 0 after a sign-in. */
+export function setAutoCoupon(value: number): void {
+  setAutoCp(value)
 }

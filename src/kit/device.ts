@@ -404,6 +404,14 @@ export function quitApp(): void {
   record('quitApp')
 }
 
+// ---- sign-in providers
+
+/** The phone's sign-in providers of a service ("oauth"); a browser has none. */
+export async function getProvider(service: string): Promise<string[]> {
+  record('getProvider', service)
+  return []
+}
+
 // ---- WeChat stand-ins
 
 export const WECHAT_MISSING = '未安装微信'

@@ -11,13 +11,26 @@ export interface Member {
   /** "1" male, "0" female. */
   sex?: Code
   birthday?: string
-  region?: string
-  regionId?: string
+  /** Place names from the province down; older records carry one text. */
+  region?: string[] | string
+  regionId?: string[] | string
   identity?: Code
   authStatus?: Code
   storeId?: Id
   haveStore?: boolean | Code
   [key: string]: unknown
+}
+
+/** One place of the region picker's levels. */
+export interface RegionPlace {
+  id: Id
+  localName: string
+  level?: number
+  parentId?: Id
+}
+
+export function isRegionPlace(v: unknown): v is RegionPlace {
+  return isRecord(v) && (typeof v.id === 'string' || typeof v.id === 'number') && typeof v.localName === 'string'
 }
 
 /** Identity codes of the member record. */

@@ -15,7 +15,7 @@ export const mCityProps = {
   provinceData: { type: Array as PropType<RegionStart[]>, default: () => [] },
   headTitle: { type: String, default: '区域选择' },
   /** How many levels the picker goes down (province, city, district, street). */
-  pickerSize: { type: [String, Number], default: 4 },
+  pickerSize: { type: [String, Number] as PropType<string | number>, default: 4 },
 } as const
 
 export type MCityProps = ExtractPublicPropTypes<typeof mCityProps>

@@ -16,6 +16,7 @@ export const test = base.extend<{ simReset: void }>({
 export { expect }
 export * from './sim'
 export * from './storage'
+export * from './slider'
 
 /** Opens a route of the app by its address ("/pages/…?…"), as a deep link in the browser would. */
 export async function openRoute(page: Page, route: string): Promise<void> {

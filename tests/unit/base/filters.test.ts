@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
-import { openPage, replacePage, showModal } from '@/kit'
+import { openPage, relaunch, replacePage, showModal } from '@/kit'
+import { logout } from '@/api/passport'
 import { getStorage, setStorage } from '@/kit/storage'
 import {
   accountTypeFilter,
@@ -38,8 +39,10 @@ vi.mock('@/kit', async () => ({
   ...(await import('@/kit/storage')),
   openPage: vi.fn(() => Promise.resolve()),
   replacePage: vi.fn(() => Promise.resolve()),
+  relaunch: vi.fn(() => Promise.resolve()),
   showModal: vi.fn(),
 }))
+vi.mock('@/api/passport', () => ({ logout: vi.fn(() => Promise.resolve()) }))
 
 function signIn() {
   setAccessToken('tok-1')
@@ -105,14 +108,16 @@ describe('sign-in filters', () => {
     expect(openPage).toHaveBeenCalledTimes(opened)
   })
 
-  it('quiteLoginOut clears tokens, flag, member record and "userInfo", nothing else', () => {
+  it('quiteLoginOut tells the server, clears tokens, flag, member record and "userInfo", nothing else, and starts at the user centre', () => {
     signIn()
     setStorage('userInfo', '{"id":"1375"}')
     setStorage('order_typedata', '1')
     quiteLoginOut()
+    expect(logout).toHaveBeenCalledTimes(1)
     expect([getAccessToken(), getRefreshToken(), getHasLogin(), getUserInfo()]).toEqual(['', '', false, {}])
     expect(getStorage('userInfo')).toBe('')
     expect(getStorage('order_typedata')).toBe('1')
+    expect(relaunch).toHaveBeenCalledWith('/pages/tabbar/user/my')
   })
 })
 
