@@ -12,6 +12,7 @@ import * as common from '@/api/common'
 import * as passport from '@/api/passport'
 import * as trade from '@/api/trade'
 import * as wallet from '@/api/wallet'
+import * as article from '@/api/article'
 
 vi.mock('@/base/request', () => ({
   Method: { GET: 'GET', POST: 'POST', PUT: 'PUT', DELETE: 'DELETE' },
@@ -22,6 +23,8 @@ const send = vi.mocked(request)
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 const COMMON = apiBases().common
 const q = { pageNumber: 1, pageSize: 10 }
+// The visitor id that ties a code request or a password login to the slide passed before it.
+const VISITOR = { uuid: expect.any(String) }
 
 type Row = [name: string, call: () => unknown, options: Record<string, unknown>]
 
@@ -131,7 +134,25 @@ const table: Row[] = [
   // passport
   ['logout', () => passport.logout({ clientType: 'H5' }), { url: '/passport/member/logout', method: 'POST', params: { clientType: 'H5' }, needToken: true }],
   ['registerByMobile', () => passport.registerByMobile({ mobile: '13800138000', code: '1234' }), { url: '/passport/member/register', method: 'POST', params: { mobile: '13800138000', code: '1234' } }],
-  ['sendRegMobile', () => passport.sendRegMobile('13800138000'), { url: COMMON + '/common/sms/REGISTER/13800138000?mobile=13800138000&verificationEnums=REGISTER', method: 'GET' }],
+  ['sendRegMobile', () => passport.sendRegMobile('13800138000'), { url: COMMON + '/common/sms/REGISTER/13800138000?mobile=13800138000&verificationEnums=REGISTER', method: 'GET', header: VISITOR, message: false }],
+  ['sendMobile', () => passport.sendMobile('13800138000', 'FIND_USER'), { url: COMMON + '/common/sms/FIND_USER/13800138000', method: 'GET', header: VISITOR, message: false }],
+  ['smsLogin', () => passport.smsLogin({ mobile: '13800138000', code: '123456' }, 'APP'), { url: '/passport/member/smsLogin', method: 'POST', data: { mobile: '13800138000', code: '123456', clientType: 'APP' }, header: FORM, needToken: false }],
+  ['userLogin', () => passport.userLogin({ username: '13800138000', password: 'p4ss' }, 'APP'), { url: '/passport/member/userLogin', method: 'POST', data: { username: '13800138000', password: 'p4ss', clientType: 'APP' }, header: { ...FORM, ...VISITOR }, needToken: false }],
+  ['loginCallback', () => passport.loginCallback('st'), { url: '/passport/connect/connect/result', method: 'GET', params: { state: 'st' }, needToken: false }],
+  ['mpAutoLogin', () => passport.mpAutoLogin({ code: 'c' }), { url: '/passport/connect/miniProgram/auto-login', method: 'POST', data: { code: 'c' }, needToken: false }],
+  ['resetByMobile', () => passport.resetByMobile({ mobile: '13800138000', code: '1234' }), { url: '/passport/member/resetByMobile', method: 'POST', data: { mobile: '13800138000', code: '1234' }, header: { ...FORM, ...VISITOR } }],
+  ['modifyPass1', () => passport.modifyPass1({ password: 'n3w' }), { url: '/passport/member/resetPassword', method: 'PUT', data: { password: 'n3w' }, header: { ...FORM, ...VISITOR } }],
+  ['editPassword', () => passport.editPassword({ password: 'o1d', newPassword: 'n3w' }), { url: '/passport/member/modifyPass', method: 'PUT', data: { password: 'o1d', newPassword: 'n3w' }, header: FORM, needToken: true }],
+  ['confirmScanLogin', () => passport.confirmScanLogin('QR_CODE_LOGIN_SESSION_1'), { url: '/passport/qrcode/confirm', method: 'POST', data: { token: 'QR_CODE_LOGIN_SESSION_1' }, header: FORM, needToken: true }],
+  ['cancelScanLogin', () => passport.cancelScanLogin('QR_CODE_LOGIN_SESSION_1'), { url: '/passport/qrcode/cancel', method: 'POST', data: { token: 'QR_CODE_LOGIN_SESSION_1' }, header: FORM, needToken: true }],
+  // member
+  ['getUserInfo', () => member.getUserInfo(), { url: '/passport/member', method: 'GET', needToken: true, message: false }],
+  ['saveUserInfo', () => member.saveUserInfo({ nickName: '小满' }), { url: '/passport/member/editOwn', method: 'PUT', data: { nickName: '小满' }, needToken: true }],
+  // article
+  ['getArticleDetail', () => article.getArticleDetail('a/1'), { url: '/other/article/get/a%2F1', method: 'GET' }],
+  ['getArticleDetailByType', () => article.getArticleDetailByType('ABOUT'), { url: '/other/article/type/ABOUT', method: 'GET' }],
+  // common
+  ['getRegionItems', () => common.getRegionItems('0'), { url: COMMON + '/common/region/item/0', method: 'GET', loading: false, message: false }],
   // trade
   ['initiatePay', () => trade.initiatePay('WECHAT', 'H5', { sn: 'T1', orderType: 'TRADE' }), { url: 'payment/cashier/pay/WECHAT/H5', method: 'GET', params: { sn: 'T1', orderType: 'TRADE' }, needToken: true }],
   ['setStoreAddressId', () => trade.setStoreAddressId(17, 'BUY_NOW'), { url: '/trade/carts/storeAddress', method: 'GET', params: { storeAddressId: 17, way: 'BUY_NOW' }, needToken: true }],
@@ -153,7 +174,7 @@ describe('API functions', () => {
   })
 
   it('the table holds every function of every module', () => {
-    const modules = { goods, store, requirement, order, theme, home, member, common, passport, trade, wallet }
+    const modules = { goods, store, requirement, order, theme, home, member, common, passport, trade, wallet, article }
     const exported = Object.values(modules).flatMap((m) =>
       Object.entries(m).filter(([, v]) => typeof v === 'function').map(([k]) => k),
     )
