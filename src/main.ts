@@ -10,6 +10,7 @@ import config from '@/config'
 import { settings } from '@/config/settings'
 import { globalStyle, routes } from '@/config/routes'
 import { loadPage } from '@/pages'
+import { inAppTarget } from '@/app/outsideLinks'
 // components
 import App from './App.vue'
 import TopBar from '@/components/topBar'
@@ -32,6 +33,7 @@ app.config.globalProperties.$lightColor = config.lightColor
 app.config.globalProperties.$aiderLightColor = config.aiderLightColor
 
 // The entry page is on the stack before the app draws it, so the app's launch runs before the page's load.
-startStack()
+// The address the app is opened at is outside input, held to the same rule as a deep link.
+startStack({ mayOpen: (url) => inAppTarget(url) !== undefined })
   .catch((e) => console.error('entry page not opened', e))
   .finally(() => app.mount('#app'))

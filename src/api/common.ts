@@ -10,7 +10,7 @@ export const upload = apiBases().common + '/common/upload/file'
 
 /** The member's region; `result.address` is province and city separated by a blank. */
 export function getRegions() {
-  return request({ url: apiBases().common + '/common/site/address', method: Method.GET, message: false })
+  return request<{ address?: string }>({ url: apiBases().common + '/common/site/address', method: Method.GET, message: false })
 }
 
 /** The places under a place of the region picker ("0" for the provinces). */

@@ -1,12 +1,12 @@
 // Addresses that arrive from outside the app (launch arguments, the clipboard, scanned codes)
 // may open pages of the route table only, and never the two pages that act on the member's behalf.
 // config
-import { findRoute } from '@/config/routes'
+import { findRoute, paths } from '@/config/routes'
 
 /** The scan-to-sign-in confirmation: only a real scan of a sign-in code may open it. */
-export const CONFIRM_ROUTE = 'pages/passport/scannerCodeLoginConfirm'
+export const CONFIRM_ROUTE = paths.scannerCodeLoginConfirm.slice(1)
 /** The payment web view: only the cashier opens it, with the cashier's own address. */
-export const PAY_WEBVIEW_ROUTE = 'pages/common/webview'
+export const PAY_WEBVIEW_ROUTE = paths.webview.slice(1)
 
 const BLOCKED = new Set([CONFIRM_ROUTE, PAY_WEBVIEW_ROUTE])
 

@@ -1,7 +1,10 @@
-// Analytics reporter: every event of the app leaves through getRemoteData, fire-and-forget.
+// Analytics reporter: builds the event record and posts it to the collector; `track` is how events leave.
 // utilities
 import { getStorage, request } from '@/kit'
 import { settings } from '@/config/settings'
+import { readStoredValue } from '@/base/storage'
+import { USER_INFO_KEY } from '@/base/session'
+import { isRecord } from '@/models/common'
 
 export interface RemoteEvent {
   event: string
@@ -30,24 +33,6 @@ export const plainClientConfig = Object.freeze({
   header: Object.freeze({ 'content-type': 'application/json' }),
   validateStatus: (_status: number): boolean => true,
 })
-
-type StoredJson = { state: 'absent' } | { state: 'unreadable' } | { state: 'read'; value: unknown }
-
-// Absent and unreadable must stay apart: a visitor has no record, a broken record stops the event.
-function readJsonText(key: string): StoredJson {
-  const raw: unknown = getStorage(key)
-  if (raw === '' || raw === null || raw === undefined) return { state: 'absent' }
-  if (typeof raw !== 'string') return { state: 'read', value: raw }
-  try {
-    return { state: 'read', value: JSON.parse(raw) }
-  } catch {
-    return { state: 'unreadable' }
-  }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function fixedProperties(snapshot: Record<string, unknown>): Record<string, unknown> {
   const stored: unknown = getStorage('address')
@@ -78,9 +63,10 @@ function visitorId(): string {
 
 /** Builds the event record from storage as it is now; throws when the record cannot be built. */
 export function buildRecord({ event, properties }: RemoteEvent): AnalyticsRecord {
-  const photo = readJsonText('photoInfo')
+  const photo = readStoredValue('photoInfo')
   if (photo.state !== 'read' || !isRecord(photo.value)) throw new Error('analytics: no readable system info snapshot')
-  const member = readJsonText('userInfo')
+  // Absent and unreadable stay apart: a visitor has no record, a broken record stops the event.
+  const member = readStoredValue(USER_INFO_KEY)
   if (member.state === 'unreadable') throw new Error('analytics: stored member record is not JSON')
 
   let user: AnalyticsUser

@@ -4,7 +4,8 @@ import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { getStorage, getSystemInfo, openPage, openURL, scanCode as openScanner, setStorage, showModal, type ScanResult } from '@/kit'
 import { gotoAppPermissionSetting, judgeIosPermission } from '@/base/permission'
 import config from '@/config'
-import { CONFIRM_ROUTE, inAppTarget } from './outsideLinks'
+import { link, paths } from '@/config/routes'
+import { inAppTarget } from './outsideLinks'
 
 export const SIGN_IN_CODE_PREFIX = 'QR_CODE_LOGIN_SESSION'
 export const WEBVIEW_DELAY = 100
@@ -30,12 +31,12 @@ function inApp(url: string): ScanRoute {
 export function scanTarget(scan: ScanResult, prefixes: readonly string[] = config.scanAuthNavigation): ScanRoute {
   const text = typeof scan?.result === 'string' ? scan.result : ''
   const encoded = encodeURIComponent(text)
-  if (encoded.startsWith(SIGN_IN_CODE_PREFIX)) return { kind: 'open', url: `/${CONFIRM_ROUTE}?token=${encoded}` }
+  if (encoded.startsWith(SIGN_IN_CODE_PREFIX)) return { kind: 'open', url: link(paths.scannerCodeLoginConfirm, { token: text }) }
   if (scan?.scanType === 'WX_CODE') return typeof scan.path === 'string' ? inApp('/' + scan.path) : { kind: 'none' }
   const prefix = prefixes.find((p) => p !== '' && text.startsWith(p))
   if (prefix !== undefined) return inApp('/' + text.slice(prefix.length))
   // The web view loads web addresses only; any other text is not opened at all.
-  return isWebAddress(text) ? { kind: 'webview', url: '/pages/tabbar/home/web-view?src=' + encoded } : { kind: 'none' }
+  return isWebAddress(text) ? { kind: 'webview', url: link(paths.homeWebView, { src: text }) } : { kind: 'none' }
 }
 
 /** The scan routine of one component; a pending web-view opening is dropped when it unmounts. */

@@ -4,7 +4,7 @@
 // - "userInfo": the member as JSON text, written once at sign-in; the reporter, the bottom bar, the home page,
 //   the requirement pages and the buy sheet read this one, so a profile save does not reach them.
 // utilities
-import { getStorage, removeStorage, setStorage } from '@/kit'
+import { removeStorage, setStorage } from '@/kit'
 import { isRecord } from '@/models/common'
 import { identityOf, type Identity, type LoginTokens, type Member } from '@/models/member'
 import {
@@ -12,18 +12,19 @@ import {
   getHasLogin,
   getRefreshToken,
   getUserInfo,
+  readStoredValue,
   setAccessToken,
   setAutoCp,
   setHasLogin,
   setRefreshToken,
   setUserInfo,
 } from './storage'
+import type { StoredRead } from './storage'
 
 /** The storage key of the sign-in copy of the member. */
 export const USER_INFO_KEY = 'userInfo'
 
-/** A stored value read: absent (nobody), unreadable (a broken text), or read. */
-export type StoredRead<T> = { state: 'absent' } | { state: 'unreadable' } | { state: 'read'; value: T }
+export type { StoredRead }
 
 /** The access token; '' while nobody is signed in. */
 export function accessToken(): string {
@@ -53,23 +54,9 @@ export function memberRecord(): Member | undefined {
 
 /** The "userInfo" copy as it is stored: absent, unreadable, or the parsed member. */
 export function readUserInfo(): StoredRead<Member> {
-  let raw: unknown
-  try {
-    raw = getStorage(USER_INFO_KEY)
-  } catch {
-    return { state: 'unreadable' }
-  }
-  if (raw === '' || raw === null || raw === undefined) return { state: 'absent' }
-  let value: unknown = raw
-  if (typeof raw === 'string') {
-    try {
-      value = JSON.parse(raw)
-    } catch {
-      return { state: 'unreadable' }
-    }
-  }
-  if (value === null) return { state: 'absent' }
-  return isRecord(value) ? { state: 'read', value } : { state: 'unreadable' }
+  const read = readStoredValue(USER_INFO_KEY)
+  if (read.state !== 'read') return read
+  return isRecord(read.value) ? { state: 'read', value: read.value } : { state: 'unreadable' }
 }
 
 /** The "userInfo" copy of the member; undefined for a visitor and for a broken text. */

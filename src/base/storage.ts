@@ -1,5 +1,6 @@
 // Sign-in state and small records of the base services, over the kit's phone storage.
 import { getStorage, removeStorage, setStorage } from '@/kit'
+import { isRecord } from '@/models/common'
 
 /** Storage keys of the records this module owns (the sign-in page's "userInfo" text is not one of them). */
 export const baseStorageKeys = {
@@ -15,10 +16,6 @@ export const baseStorageKeys = {
 
 type MemberRecord = Record<string, any>
 
-function isRecord(v: unknown): v is Record<string, any> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 function readText(key: string): string {
   const v = getStorage(key)
   return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v)
@@ -30,26 +27,12 @@ function writeText(key: string, value: string | null | undefined): void {
 }
 
 function readRecord(key: string): MemberRecord {
-  const v = getStorage(key)
-  if (isRecord(v)) return v
-  if (typeof v === 'string' && v !== '') {
-    const parsed = parseJson(v)
-    if (isRecord(parsed)) return parsed
-  }
-  return {}
+  return readStoredRecord(key) ?? {}
 }
 
 function writeRecord(key: string, value: unknown): void {
   if (isRecord(value) && Object.keys(value).length > 0) setStorage(key, value)
   else removeStorage(key)
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
 }
 
 /** The access token; empty while nobody is signed in. */
@@ -124,16 +107,38 @@ export function getVisitorId(): string {
   return id
 }
 
-/** A storage key that holds JSON text, parsed; undefined when absent, empty or unparsable. Never throws. */
-export function readStoredJson<T = unknown>(key: string): T | undefined {
+/** A stored value read: absent (nothing, '' or null), unreadable (broken JSON text), or read. */
+export type StoredRead<T = unknown> = { state: 'absent' } | { state: 'unreadable' } | { state: 'read'; value: T }
+
+/**
+ * The one reader of a storage key that may hold JSON text (or, written by the kit itself, the value).
+ * Absent and unreadable stay apart: a visitor has no record, a broken record is not one. Never throws.
+ */
+export function readStoredValue(key: string): StoredRead {
   let v: unknown
   try {
     v = getStorage(key)
   } catch {
-    return undefined
+    return { state: 'unreadable' }
   }
-  if (v === '' || v === null || v === undefined) return undefined
-  if (typeof v !== 'string') return v as T
-  const parsed = parseJson(v)
-  return parsed === null ? undefined : (parsed as T | undefined)
+  if (v === '' || v === null || v === undefined) return { state: 'absent' }
+  if (typeof v !== 'string') return { state: 'read', value: v }
+  try {
+    const parsed: unknown = JSON.parse(v)
+    return parsed === null ? { state: 'absent' } : { state: 'read', value: parsed }
+  } catch {
+    return { state: 'unreadable' }
+  }
+}
+
+/** A storage key that holds JSON text, parsed; undefined when absent, empty or unparsable. Never throws. */
+export function readStoredJson<T = unknown>(key: string): T | undefined {
+  const read = readStoredValue(key)
+  return read.state === 'read' ? (read.value as T) : undefined
+}
+
+/** A stored record (JSON text of an object, or the object); undefined for anything else. */
+export function readStoredRecord(key: string): Record<string, unknown> | undefined {
+  const v = readStoredJson(key)
+  return isRecord(v) ? v : undefined
 }

@@ -1,32 +1,24 @@
 // The payment chain shared by the cashier and the payment web view: which order the cashier
 // takes, which stage it charges, and how the H5 cashier's address and payment id are read.
 // types
+import { decodeQuery, link, paths } from '@/config/routes'
+import { isRecord } from '@/models/common'
+import { ORDER_TYPE_KEYS, type CashierRecord, type OrderType } from '@/models/cashier'
+// types
 import type { Query } from '@/kit'
+import type { OrderStage } from '@/models/order'
 
-export type OrderType = 'RECHARGE' | 'TRADE' | 'COURSE' | 'ORDER'
+export type { CashierRecord, OrderType }
 
 export interface CashierOrder {
   sn: string
   orderType: OrderType
 }
 
-export interface CashierStage {
-  payStatus?: unknown
-  flowPrice?: unknown
-  stag?: unknown
-  type?: unknown
-}
+export type CashierStage = OrderStage
 
-/** The cashier record as the server sends it; every field is read defensively. */
-export interface CashierRecord {
-  price?: unknown
-  support?: unknown
-  walletValue?: unknown
-  autoCancel?: unknown
-  orderStagingInfo?: unknown
-  orderSns?: unknown
-  [key: string]: unknown
-}
+/** Our own text for a cashier address outside the allowed origins: what the server sent is not shown. */
+export const REFUSED_CASHIER = '支付地址异常,请稍后再试'
 
 /** What the next payment charges: the whole order, one stage, or nothing left to pay. */
 export type PayPlan =
@@ -47,40 +39,17 @@ export type PayRequest = {
   finishUrl: string
 }
 
-// Tested in this order: a recharge wins over everything, a trade over a course.
-const ORDER_KEYS: [string, OrderType][] = [
-  ['recharge_sn', 'RECHARGE'],
-  ['trade_sn', 'TRADE'],
-  ['course_sn', 'COURSE'],
-]
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 function present(v: string | undefined): v is string {
   return v !== undefined && v !== ''
 }
 
-/** A query value as written in the URL, decoded once; a malformed escape is kept as written. */
-export function decodeQueryValue(value: string | undefined): string {
-  if (value === undefined) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
+/** The order the cashier takes: the first order-number key the query carries, `order_sn` last. */
+export function orderFromQuery(raw: Query): CashierOrder {
+  const query = decodeQuery(raw)
+  for (const [key, orderType] of ORDER_TYPE_KEYS) {
+    if (present(query[key])) return { sn: query[key], orderType }
   }
-}
-
-export function orderFromQuery(query: Query): CashierOrder {
-  for (const [key, orderType] of ORDER_KEYS) {
-    if (present(query[key])) return { sn: decodeQueryValue(query[key]), orderType }
-  }
-  return { sn: decodeQueryValue(query.order_sn), orderType: 'ORDER' }
-}
-
-export function readCashierRecord(result: unknown): CashierRecord | undefined {
-  return isRecord(result) ? result : undefined
+  return { sn: '', orderType: 'ORDER' }
 }
 
 function stagesOf(record: CashierRecord): CashierStage[] {
@@ -184,5 +153,5 @@ export function isAllowedCashier(url: URL, origins: readonly string[]): boolean 
 
 /** The payment web view's route for one cashier address, the address as one query value. */
 export function webviewUrl(address: URL | string): string {
-  return '/pages/common/webview?url=' + encodeURIComponent(String(address))
+  return link(paths.webview, { url: String(address) })
 }

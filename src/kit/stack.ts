@@ -247,7 +247,12 @@ export function pressBackKey(steps = 1): Promise<void> {
 }
 
 /** Opens the page that the browser address names (hash URL) when it is a known route, else the entry page. */
-export function startStack(): Promise<void> {
+export interface StartOptions {
+  /** Whether the page the opening address names may be opened from outside; the entry page opens instead. */
+  mayOpen?: (url: string) => boolean
+}
+
+export function startStack(options: StartOptions = {}): Promise<void> {
   if (!stopAddress) {
     stopAddress = enableAddress((steps) => {
       // The back key closes an open dialog first, as on the phone.
@@ -260,7 +265,8 @@ export function startStack(): Promise<void> {
     const wanted = addressRoute()
     const entry = entryRoute()
     if (!entry) throw new Error('kit: no routes defined')
-    const target = wanted && routeMap.has(parseUrl(wanted).route) ? wanted : '/' + entry.path
+    const allowed = wanted !== '' && routeMap.has(parseUrl(wanted).route) && (options.mayOpen?.(wanted) ?? true)
+    const target = allowed ? wanted : '/' + entry.path
     await doRelaunch(target).catch(() => doRelaunch('/' + entry.path))
   })
 }

@@ -85,8 +85,8 @@ export function roleWord(identity: unknown, otherwise: string): string {
 }
 
 /** The platform's name of a member's identity; "游客" for nobody, "" for a record without a known identity. */
-export function identityName(member: Member | undefined): string {
-  if (!member) return VISITOR_NAME
+export function identityName(member: unknown): string {
+  if (member === undefined || member === null) return VISITOR_NAME
   const id = identityOf(member)
   return id === undefined ? '' : IDENTITY_NAMES[id]
 }

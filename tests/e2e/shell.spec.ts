@@ -122,6 +122,24 @@ test('a deep link at launch opens its page; one to the sign-in confirmation open
   expect(currentRoute(page)).toBe(HOME)
 })
 
+test('an address naming the sign-in confirmation or the payment web view opens the home page', async ({ page }) => {
+  await seedStorage(page, { hasViewedGuide: true })
+  for (const hash of [
+    '#/pages/passport/scannerCodeLoginConfirm?token=QR_CODE_LOGIN_SESSION42',
+    '#/pages/common/webview?url=' + encodeURIComponent(SIM_URL + '/h5cashier?payId=1'),
+  ]) {
+    // From another document, so the address is a fresh opening and not a hash change.
+    await page.goto('about:blank')
+    await page.goto('./' + hash)
+    await homeReady(page)
+    expect(currentRoute(page)).toBe(HOME)
+  }
+  // A page that outside links may open still opens from the address.
+  await page.goto('about:blank')
+  await page.goto('./#' + SQ + 'needSquare/needSquare')
+  await expect.poll(() => currentRoute(page)).toBe(SQ + 'needSquare/needSquare')
+})
+
 test.describe('a scanned code', () => {
   test.beforeEach(async ({ page }) => {
     await seedStorage(page, { hasViewedGuide: true })

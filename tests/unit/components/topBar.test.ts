@@ -72,6 +72,7 @@ describe('topBar', () => {
       'regions',
       'event $AppPageView {"$title":"流量广场","$url_path":"/pages/tabbar/square/flowSquare/flowSquare"} address=广东省 深圳市 model=OLD',
       'replace /pages/tabbar/square/flowSquare/flowSquare',
+      'poll',
       'systemInfo',
     ])
     expect(JSON.parse(getStorage('photoInfo') as string)).toMatchObject({ platform: 'android', model: 'Q1' })
@@ -84,15 +85,13 @@ describe('topBar', () => {
     expect(calls.log).toContain('replace /pages/tabbar/home/index')
   })
 
-  it('runs the payment-result poll after the tap only while a payment is pending', async () => {
+  it('asks the payment-result poll to run once after each tap, which looks for a pending payment itself', async () => {
     const w = mount(TopBar, { props: { current: 0 } })
     await items(w)[3].trigger('click')
-    expect(calls.log).not.toContain('poll')
-    setStorage('paramspayId', '1873000000000000123')
-    await items(w)[4].trigger('click')
     // the snapshot's answer lands after everything the tap starts
     expect(calls.log.filter((c) => c !== 'systemInfo').at(-1)).toBe('poll')
-    expect(calls.log.filter((c) => c === 'poll')).toHaveLength(1)
+    await items(w)[4].trigger('click')
+    expect(calls.log.filter((c) => c === 'poll')).toHaveLength(2)
   })
 
   it('leaves storage as it was when the region lookup is refused', async () => {

@@ -220,7 +220,7 @@ describe('back press', () => {
 })
 
 describe('browser address', () => {
-  async function start(hash: string) {
+  async function start(hash: string, options?: Parameters<typeof startStack>[0]) {
     await m.unmount()
     history.replaceState(null, '', hash || location.pathname)
     defineRoutes(ROUTES, (p) => async () => PAGES[p])
@@ -233,7 +233,7 @@ describe('browser address', () => {
         wrapper.unmount()
       },
     }
-    await startStack()
+    await startStack(options)
     resetLog()
   }
   const browserBack = async () => {
@@ -249,6 +249,15 @@ describe('browser address', () => {
     await start(hash)
     expect(paths()).toEqual([expected])
     expect(location.hash).toBe('#' + expected)
+  })
+
+  it('opens the entry page when the app refuses the page the hash names', async () => {
+    const asked: string[] = []
+    await start('#/pages/b?token=1', { mayOpen: (url) => (asked.push(url), false) })
+    expect(paths()).toEqual(['/pages/home'])
+    expect(asked).toEqual(['/pages/b?token=1'])
+    await start('#/pages/a', { mayOpen: () => true })
+    expect(paths()).toEqual(['/pages/a'])
   })
 
   it('follows the top page and takes the browser back button as a back key', async () => {

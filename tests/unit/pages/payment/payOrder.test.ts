@@ -3,9 +3,14 @@ import { getCashierData, initiatePay } from '@/api/trade'
 import { getStorage, setStorage } from '@/kit/storage'
 import { currentPage, getCurrentPages, pressBackKey } from '@/kit/stack'
 import { settings } from '@/config/settings'
+import { showToast } from '@/kit'
+import { REFUSED_CASHIER } from '@/composables/usePayment'
 import { mountPage, type MountedPage } from '../../helpers/kit'
 
 vi.mock('@/api/trade', () => ({ getCashierData: vi.fn(), initiatePay: vi.fn() }))
+vi.mock('@/kit', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit')>()), showToast: vi.fn() }))
+
+const toast = vi.mocked(showToast)
 
 const cashier = vi.mocked(getCashierData)
 const start = vi.mocked(initiatePay)
@@ -40,6 +45,7 @@ beforeEach(() => {
   // The payment web view opened on top asks the pay-result service; here it hears "not yet".
   vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ data: { remark: '待支付' } }))))
   cashier.mockReset()
+  toast.mockClear()
   start.mockReset()
   start.mockImplementation(() => answer({ success: true, code: 200, message: 'success', result: ADDRESS }))
 })
@@ -198,6 +204,21 @@ describe('paying', () => {
     await mounted!.flush()
     expect(currentPage()?.route).toBe(CASHIER)
     expect(getStorage('paramspayId')).toBe('')
+  })
+
+  it.each([
+    ['another site', 'https://pay.evil.test/h5cashier?payId=66'],
+    ['a look-alike host', 'http://127.0.0.1.evil.test:8700/h5cashier?payId=66'],
+    ['another port of the cashier host', 'http://127.0.0.1:8799/h5cashier?payId=66'],
+  ])('refuses a cashier address on %s: our own toast, nothing stored, no web view', async (_n, address) => {
+    setStorage('paramspayId', '55')
+    await open({ order_sn: 'O1' })
+    start.mockImplementation(() => answer({ success: true, code: 200, message: 'success', result: address }))
+    await mounted!.wrapper.find('[data-method="WECHAT"] .pay-order__method').trigger('click')
+    await mounted!.flush()
+    expect(toast).toHaveBeenCalledWith({ title: REFUSED_CASHIER, icon: 'none' })
+    expect(getStorage('paramspayId')).toBe('55')
+    expect(currentPage()?.route).toBe(CASHIER)
   })
 
   it('keeps the earlier pending payment when the start fails', async () => {

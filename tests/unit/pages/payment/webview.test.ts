@@ -34,6 +34,13 @@ async function open(address = ADDRESS) {
   return mounted
 }
 
+/** The member leaves for the cashier (the page hides) and comes back to the web view. */
+async function comeBack() {
+  mounted!.fire('hide')
+  mounted!.fire('show')
+  await mounted!.flush()
+}
+
 const resultCalls = () => fetchMock.mock.calls.filter(([url]) => url === RESULT_URL)
 const frame = () => mounted!.wrapper.find('iframe')
 
@@ -82,6 +89,14 @@ describe('the result query', () => {
     expect(init?.method).toBe('POST')
     expect(JSON.parse(String(init?.body))).toEqual({ payId: 'a+b' })
     expect(JSON.stringify(init?.headers)).not.toContain('member-token')
+  })
+
+  it('says nothing on the first show, before the member has been to the cashier; says "支付失败!" on coming back unpaid', async () => {
+    await open()
+    expect(resultCalls()).toHaveLength(1)
+    expect(toast).not.toHaveBeenCalled()
+    await comeBack()
+    expect(resultCalls()).toHaveLength(2)
     expect(toast).toHaveBeenCalledWith({ title: '支付失败!', icon: 'none' })
   })
 
@@ -93,6 +108,7 @@ describe('the result query', () => {
   ])('counts %s as not paid', async (_n, r) => {
     reply = r
     await open()
+    await comeBack()
     expect(toast).toHaveBeenCalledWith({ title: '支付失败!', icon: 'none' })
     expect(currentPage()?.route).toBe(WEBVIEW)
   })
@@ -128,7 +144,7 @@ describe('once per payment', () => {
     await mounted!.flush()
     expect(getCurrentPages().map((p) => p.route)).toEqual([WEBVIEW])
     expect(resultCalls()).toHaveLength(2)
-    expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast).not.toHaveBeenCalled()
   })
 
   it('opens the orders once when two shows hear "paid" together', async () => {
