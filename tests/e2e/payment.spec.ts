@@ -22,10 +22,10 @@ test('a member pays an order through the stand-in H5 cashier and the payment is 
   await expect(page.getByText('余额支付(当前余额：¥1280.50)')).toBeVisible()
   await shot(page, '1-cashier.png')
 
-  // As on the phone, the web view asks at once and hears that nothing is paid yet.
+  // The web view asks at once and hears that nothing is paid yet; the member has not paid, so no failure is told.
   const firstPayId = await startPayment(page, 'WECHAT')
-  await expect(page.getByText('支付失败!')).toBeVisible()
   await expect(cashierFrame(page).getByText('¥ 2680.00')).toBeVisible()
+  await expect(page.getByText('支付失败!')).toHaveCount(0)
   await shot(page, '2-h5-cashier.png')
   await page.goBack()
   await expect(page).toHaveURL(/payOrder/)
