@@ -15,6 +15,11 @@ export function getAppVersionList(appType: string, query: Params) {
   return request<Page<AppVersion>>({ url: '/other/appVersion/appVersion/' + seg(appType), method: Method.GET, params: query })
 }
 
+/** The newest version record of one app type. */
+export function getAppVersion(appType: string) {
+  return request<AppVersion>({ url: '/other/appVersion/' + seg(appType), method: Method.GET, loading: false })
+}
+
 /** The home floor layout; `result.pageData` is JSON text. */
 export function getFloorData() {
   return request<FloorData>({ url: '/other/pageData/getIndex', method: Method.GET })

@@ -56,8 +56,9 @@ function parseUrl(url: string): URL | undefined {
   }
 }
 
-// The access token may go only here: the buyer and common bases (the upload address lives on them too).
-const ownBases = [apiBases.buyer, apiBases.common]
+// The access token may go only here: the buyer and common bases (the upload address lives on them too)
+// and the chat server's history calls on the im base.
+const ownBases = [apiBases.buyer, apiBases.common, apiBases.im]
   .map(parseUrl)
   .filter((u): u is URL => u !== undefined)
 

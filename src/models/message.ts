@@ -20,5 +20,60 @@ export interface ChatMessage {
   [key: string]: unknown
 }
 
+/** The partner of a conversation: `id` is the conversation, `userId` the partner's member id. */
+export interface TalkRecord {
+  id?: Id
+  userId?: Id
+  name?: string
+  face?: string
+  lastTalkTime?: string
+  [key: string]: unknown
+}
+
+/** The goods card a chat offers and sends; kept in a record as its JSON text. */
+export interface ChatGoodsCard {
+  thumbnail?: string
+  goodsName?: string
+  price?: number | string
+  /** The SKU id. */
+  id?: Id
+  goodsId?: Id
+  [key: string]: unknown
+}
+
+export interface ChatOrderItem {
+  image?: string
+  name?: string
+  goodsPrice?: number | string
+  [key: string]: unknown
+}
+
+/** An order card of a chat record ("ORDER"), received only. */
+export interface ChatOrderCard {
+  sn?: string
+  orderItems?: ChatOrderItem[]
+  paymentTime?: string
+  groupImages?: string
+  groupName?: string
+  [key: string]: unknown
+}
+
+/** What `jumpObtain` answers: the card under `data`. */
+export interface ChatGoodsReply {
+  data?: ChatGoodsCard
+  [key: string]: unknown
+}
+
+/** A frame the chat server sends. */
+export interface ChatFrame {
+  messageResultType?: string
+  result?: unknown
+  [key: string]: unknown
+}
+
 export const isMemberMessage = (value: unknown): value is MemberMessage => isRecord(value)
 export const isChatMessage = (value: unknown): value is ChatMessage => isRecord(value)
+export const isTalkRecord = (value: unknown): value is TalkRecord => isRecord(value)
+export const isChatGoodsCard = (value: unknown): value is ChatGoodsCard => isRecord(value)
+export const isChatOrderCard = (value: unknown): value is ChatOrderCard => isRecord(value)
+export const isChatFrame = (value: unknown): value is ChatFrame => isRecord(value)

@@ -13,6 +13,7 @@ import * as passport from '@/api/passport'
 import * as trade from '@/api/trade'
 import * as wallet from '@/api/wallet'
 import * as article from '@/api/article'
+import * as chat from '@/api/chat'
 
 vi.mock('@/base/request', () => ({
   Method: { GET: 'GET', POST: 'POST', PUT: 'PUT', DELETE: 'DELETE' },
@@ -22,6 +23,7 @@ vi.mock('@/base/request', () => ({
 const send = vi.mocked(request)
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 const COMMON = apiBases().common
+const IM = apiBases().im
 const q = { pageNumber: 1, pageSize: 10 }
 // The visitor id that ties a code request or a password login to the slide passed before it.
 const VISITOR = { uuid: expect.any(String) }
@@ -108,7 +110,12 @@ const table: Row[] = [
   // home
   ['getQrCode', () => home.getQrCode({ order: 'desc', pageNumber: '1', appType: 'ANDROID', pageSize: '20' }), { url: '/other/appVersion/appVersion/ANDROID', method: 'GET', params: { order: 'desc', pageNumber: '1', appType: 'ANDROID', pageSize: '20' } }],
   ['getAppVersionList', () => home.getAppVersionList('IOS', { pageNumber: 1, pageSize: 20 }), { url: '/other/appVersion/appVersion/IOS', method: 'GET', params: { pageNumber: 1, pageSize: 20 } }],
+  ['getAppVersion', () => home.getAppVersion('ANDROID'), { url: '/other/appVersion/ANDROID', method: 'GET', loading: false }],
   ['getFloorData', () => home.getFloorData(), { url: '/other/pageData/getIndex', method: 'GET' }],
+  // chat, on the im base
+  ['getTalkByUser', () => chat.getTalkByUser('1602100000000000003'), { url: IM + '/talk/user/1602100000000000003', method: 'GET', needToken: true }],
+  ['getTalkMessage', () => chat.getTalkMessage({ talkId: '77', pageNumber: 2 }), { url: IM + '/message', method: 'GET', params: { talkId: '77', pageNumber: 2 }, needToken: true, loading: false }],
+  ['jumpObtain', () => chat.jumpObtain('s1', 'g1'), { url: IM + '/goods/card', method: 'GET', params: { skuId: 's1', goodsId: 'g1' }, loading: false }],
   // member
   ['delMemberMsg', () => member.delMemberMsg(88), { url: '/message/member/88', method: 'DELETE', needToken: true }],
   ['putDeleteAccount', () => member.putDeleteAccount({ password: 'x1' }), { url: '/passport/member/cancellation', method: 'PUT', data: { password: 'x1' }, header: FORM, needToken: true }],
@@ -174,7 +181,7 @@ describe('API functions', () => {
   })
 
   it('the table holds every function of every module', () => {
-    const modules = { goods, store, requirement, order, theme, home, member, common, passport, trade, wallet, article }
+    const modules = { goods, store, requirement, order, theme, home, member, common, passport, trade, wallet, article, chat }
     const exported = Object.values(modules).flatMap((m) =>
       Object.entries(m).filter(([, v]) => typeof v === 'function').map(([k]) => k),
     )
@@ -205,6 +212,8 @@ describe('path arguments are encoded', () => {
     ['sendRegMobile', () => passport.sendRegMobile('138&x=1'), COMMON + '/common/sms/REGISTER/138%26x%3D1?mobile=138%26x%3D1&verificationEnums=REGISTER'],
     ['initiatePay', () => trade.initiatePay('WECHAT/../x', 'H5', {}), 'payment/cashier/pay/WECHAT%2F..%2Fx/H5'],
     ['getGoodsIsCollect', () => member.getGoodsIsCollect('GOODS', '1/2'), '/member/collection/isCollection/GOODS/1%2F2'],
+    ['getTalkByUser', () => chat.getTalkByUser('3/../../logout'), IM + '/talk/user/3%2F..%2F..%2Flogout'],
+    ['getAppVersion', () => home.getAppVersion('../x'), '/other/appVersion/..%2Fx'],
     ['getNeedInfo with a whole ".."', () => requirement.getNeedInfo('..'), '/requirement/get/%252E%252E'],
     ['delMemberMsg with a whole "."', () => member.delMemberMsg('.'), '/message/member/%252E'],
     ['getTalentInfo with dots inside an id', () => goods.getTalentInfo('1.5', '...'), '/goods/goods/sku/1.5/...'],
