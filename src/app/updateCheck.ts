@@ -82,9 +82,15 @@ async function promptAndroid(record: VersionRecord): Promise<void> {
     content: '发现新的应用安装包，点击确定立即更新 ' + String(record.content ?? ''),
   })
   if (outcome !== 'confirm') return
+  // Only a web address is fetched: the record comes from the server, and its link names what gets installed.
+  const url = typeof record.downloadUrl === 'string' ? record.downloadUrl : ''
+  if (!/^https?:\/\//i.test(url)) {
+    console.warn('update package not fetched: no web address')
+    return
+  }
   showLoading({ title: '正在更新中……' })
   try {
-    const res = await downloadFile({ url: String(record.downloadUrl ?? '') })
+    const res = await downloadFile({ url })
     hideLoading()
     if (res.statusCode !== 200) return
     await installPackage(res.tempFilePath, { force: false })
@@ -115,9 +121,12 @@ async function promptIos(record: VersionRecord): Promise<void> {
 export async function checkUpdate({ manual = false }: { manual?: boolean } = {}): Promise<void> {
   const info = getSystemInfo()
   if (manual) setStorage('platform', info)
+  const query = versionQuery(info.platform)
+  // Versions are published for the two phone platforms only.
+  if (query.appType === '') return
   let newest: VersionRecord | undefined
   try {
-    const res = await getQrCode(versionQuery(info.platform))
+    const res = await getQrCode(query)
     newest = newestRecord(pageOf(res)?.records)
   } catch (e) {
     console.error('version list unavailable', e)

@@ -19,6 +19,16 @@ export function configureKit(o: Partial<KitOptions>): void {
   Object.assign(options, o)
 }
 
+/** The running app's properties, as the phone reports them for the installed package. */
+export function getAppProperty(): { name: string; version: string; versionCode: string } {
+  return { name: options.appName, version: options.appVersion, versionCode: options.appVersionCode }
+}
+
+/** Test and demo hook: pretend another version of the app is installed. */
+export function setAppVersion(version: string): void {
+  options.appVersion = String(version ?? '')
+}
+
 const calls: { name: string; args: unknown[] }[] = []
 const record = (name: string, ...args: unknown[]) => {
   calls.push({ name, args })
@@ -429,5 +439,5 @@ export function wechatLaunchMiniProgram(o: { id: string; path?: string; type?: n
 
 // Browser tests drive the stand-ins through this small bridge.
 if (typeof window !== 'undefined') {
-  ;(window as unknown as { __kit: unknown }).__kit = { feedScan, setPlatform, setLaunchArguments, bridgeLog }
+  ;(window as unknown as { __kit: unknown }).__kit = { feedScan, setPlatform, setAppVersion, setLaunchArguments, bridgeLog }
 }

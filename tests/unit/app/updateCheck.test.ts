@@ -76,6 +76,9 @@ describe('version names compare part by part as numbers', () => {
     ['1.3', '1.2.0', true],
     ['1.2', '1.2.0', false],
     ['1.2.0.1', '1.2.0', true],
+    // joining the digits would offer this downgrade (1210 > 130)
+    ['1.2.10', '1.3.0', false],
+    ['1.3.1', '1.3.0', true],
     // unreadable names never count as newer
     ['', '1.2.0', false],
     ['beta', '1.2.0', false],
@@ -112,6 +115,19 @@ describe('checkUpdate', () => {
     h.download = download
     await checkUpdate()
     expect(h.log.slice(2)).toEqual(['loading 正在更新中……', 'download http://127.0.0.1:8700/files/quillora-1.2.1.apk', 'hideLoading'])
+  })
+
+  it.each(['javascript:alert(1)', 'file:///sdcard/x.apk', '/download/x.apk', ''])('a package address %j is never fetched', async (downloadUrl) => {
+    h.records = [{ ...version(3, '1.2.1'), downloadUrl }]
+    await checkUpdate()
+    expect(h.log.some((l) => l.startsWith('download') || l.startsWith('loading') || l.startsWith('install'))).toBe(false)
+  })
+
+  it('on another platform asks nothing and shows nothing, on demand too', async () => {
+    h.platform = 'web'
+    await checkUpdate({ manual: true })
+    expect(h.log).toEqual([])
+    expect(getStorage<{ platform: string }>('platform')).toMatchObject({ platform: 'web' })
   })
 
   it('a cancelled prompt downloads nothing', async () => {
