@@ -33,7 +33,7 @@ const codeOf = (e: unknown): unknown => (typeof e === 'object' && e !== null ? (
 
 export function useChatSocket(o: ChatSocketOptions): ChatSocket {
   const connect = o.connect ?? connectSocket
-  const now = o.now ?? Date.now
+  const now = o.now ?? (() => Date.now())
   const socketOpen = ref(false)
   let url = ''
   let task: SocketTask | null = null

@@ -1,0 +1,102 @@
+// The chat page's rules that need no screen: frames out and in, history pages, cards and their links.
+import { isRecord, type Id } from '@/models/common'
+import { isChatFrame, isChatMessage, type ChatGoodsCard, type ChatMessage, type ChatOrderCard } from '@/models/message'
+import { link, paths } from '@/config/routes'
+
+/** A record of the list; the page marks the member's own with `my`. */
+export type ChatRecord = ChatMessage & { my?: boolean }
+
+export type FrameType = 'MESSAGE' | 'GOODS'
+
+/** The outgoing frame's text, its fields in the order the chat server reads them. */
+export function chatFrame(o: { to: Id | undefined; from: Id | undefined; type: FrameType; context: string | ChatGoodsCard; talkId: Id }): string {
+  return JSON.stringify({
+    operation_type: 'MESSAGE',
+    to: o.to ?? '',
+    from: o.from ?? '',
+    message_type: o.type,
+    context: o.context,
+    talk_id: o.talkId,
+  })
+}
+
+/** Whether two ids name the same member, as number or text; a missing id names nobody. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const known = (v: unknown) => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+  return known(a) && known(b) && String(a) === String(b)
+}
+
+/**
+ * The record a frame carries, when it is a chat message ("MESSAGE") from one of the two people of this
+ * conversation; undefined for other frame types, broken JSON and anyone else's message.
+ */
+export function incomingRecord(data: string, people: readonly unknown[]): ChatRecord | undefined {
+  let frame: unknown
+  try {
+    frame = JSON.parse(data)
+  } catch {
+    return undefined
+  }
+  if (!isChatFrame(frame) || frame.messageResultType !== 'MESSAGE' || !isChatMessage(frame.result)) return undefined
+  const from = frame.result.fromUser
+  return people.some((id) => sameId(from, id)) ? frame.result : undefined
+}
+
+/**
+ * The list with a history page put in front as one block, in the order it came; then every record
+ * whose sender is strictly the member is marked as own (received ones too).
+ */
+export function withHistoryPage(list: readonly ChatRecord[], page: readonly ChatRecord[], memberId: unknown): ChatRecord[] {
+  const next = [...page, ...list]
+  for (const r of next) if (r.fromUser === memberId) r.my = true
+  return next
+}
+
+/** How far the bound offset moves after a history page: first to the list height when the list was long, then to the end. */
+export function offsetAfterPage(offset: number, before: number, brought: number, windowHeight: number): number {
+  if (before >= 10) return brought > 0 ? windowHeight + 9999 : offset
+  return offset + 9999
+}
+
+function parsed(text: unknown): Record<string, unknown> | undefined {
+  if (typeof text !== 'string') return undefined
+  try {
+    const v: unknown = JSON.parse(text)
+    return isRecord(v) ? v : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** What a bubble shows; a card whose text does not read as a card shows as plain text. */
+export type Bubble =
+  | { kind: 'text'; text: string }
+  | { kind: 'emoji'; text: string }
+  | { kind: 'goods'; card: ChatGoodsCard }
+  | { kind: 'order'; card: ChatOrderCard }
+
+export function bubbleOf(r: ChatRecord, hasEmoji: (text: string) => boolean): Bubble {
+  const text = typeof r.text === 'string' ? r.text : r.text === undefined || r.text === null ? '' : String(r.text)
+  if (r.messageType === 'GOODS') {
+    const card = parsed(text)
+    if (card) return { kind: 'goods', card }
+  } else if (r.messageType === 'ORDER') {
+    const card = parsed(text)
+    if (card) return { kind: 'order', card: { ...card, orderItems: Array.isArray(card.orderItems) ? card.orderItems.filter(isRecord) : [] } }
+  } else if (hasEmoji(text)) {
+    return { kind: 'emoji', text }
+  }
+  return { kind: 'text', text }
+}
+
+export const goodsLink = (card: ChatGoodsCard) => link(paths.goods, { id: idText(card.id), goodsId: idText(card.goodsId) })
+export const orderLink = (card: ChatOrderCard) => link(paths.orderDetail, { sn: idText(card.sn) })
+
+function idText(v: unknown): string | undefined {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : undefined
+}
+
+/** A goods card that has arrived: one that names its SKU. */
+export function isLoadedCard(card: ChatGoodsCard): boolean {
+  return idText(card.id) !== undefined
+}
