@@ -10,7 +10,7 @@ const im = () => apiBases().im
 
 /** The conversation with a member (started when there is none); `result` is the partner's talk record. */
 export function getTalkByUser(userId: Id) {
-  return request<TalkRecord>({ url: im() + '/talk/user/' + seg(userId), method: Method.GET, needToken: true })
+  return request<TalkRecord>({ url: im() + '/talk/user/' + seg(userId), method: Method.GET, needToken: true, loading: false })
 }
 
 /** One history page: page 1 the latest, each further page just before the last; the server sets the page size. */

@@ -113,7 +113,7 @@ const table: Row[] = [
   ['getAppVersion', () => home.getAppVersion('ANDROID'), { url: '/other/appVersion/ANDROID', method: 'GET', loading: false }],
   ['getFloorData', () => home.getFloorData(), { url: '/other/pageData/getIndex', method: 'GET' }],
   // chat, on the im base
-  ['getTalkByUser', () => chat.getTalkByUser('1602100000000000003'), { url: IM + '/talk/user/1602100000000000003', method: 'GET', needToken: true }],
+  ['getTalkByUser', () => chat.getTalkByUser('1602100000000000003'), { url: IM + '/talk/user/1602100000000000003', method: 'GET', needToken: true, loading: false }],
   ['getTalkMessage', () => chat.getTalkMessage({ talkId: '77', pageNumber: 2 }), { url: IM + '/message', method: 'GET', params: { talkId: '77', pageNumber: 2 }, needToken: true, loading: false }],
   ['jumpObtain', () => chat.jumpObtain('s1', 'g1'), { url: IM + '/goods/card', method: 'GET', params: { skuId: 's1', goodsId: 'g1' }, loading: false }],
   // member
