@@ -11,6 +11,7 @@ import {
   getClipboardData,
   getLaunchArguments,
   getStorage,
+  getAppProperty,
   getSystemInfo,
   installPackage,
   lockOrientation,
@@ -22,6 +23,7 @@ import {
   setClipboardData,
   setLaunchArguments,
   setPermissionAnswer,
+  setAppVersion,
   setPlatform,
   setStorage,
   wechatLaunchMiniProgram,
@@ -184,6 +186,13 @@ describe('phone bridge stand-ins', () => {
 
   it('exposes the test bridge to browser tests', () => {
     const bridge = (window as unknown as { __kit: Record<string, unknown> }).__kit
-    expect(Object.keys(bridge).sort()).toEqual(['bridgeLog', 'feedScan', 'setLaunchArguments', 'setPlatform'])
+    expect(Object.keys(bridge).sort()).toEqual(['bridgeLog', 'feedScan', 'setAppVersion', 'setLaunchArguments', 'setPlatform'])
+  })
+
+  it('reports one installed version to the system information and the app properties', () => {
+    setAppVersion('1.3.0')
+    expect(getSystemInfo().appVersion).toBe('1.3.0')
+    expect(getAppProperty()).toMatchObject({ name: 'Quillora', version: '1.3.0' })
+    setAppVersion('1.2.0')
   })
 })
