@@ -3,19 +3,20 @@ import { Method, request } from '@/base/request'
 import { formHeader, queryValue, seg, type Params } from './path'
 // types
 import type { Id, Page } from '@/models/common'
+import type { AppliedTask, ApplicantProfile, StatusQuery, Task, TaskApplication, TaskCategory, TaskReview } from '@/models/task'
 import type { Goods, GoodsCategory, GoodsDetail, TalentGoods } from '@/models/goods'
 import type { StoreCase, StoreDetail } from '@/models/store'
 
-export function checkTaskApply(review: Params) {
-  return request({ url: '/task/supplier/aduitApplyTender', method: Method.GET, params: review })
+export function checkTaskApply(review: TaskReview) {
+  return request<null>({ url: '/task/supplier/aduitApplyTender', method: Method.GET, params: review })
 }
 
 export function chooseOrder(choice: Params) {
   return request({ url: '/requirement/fixStore', method: Method.GET, params: choice })
 }
 
-export function entryFeeTask(form: Params) {
-  return request({ url: '/task/member/applyBid', method: Method.POST, params: form, header: formHeader() })
+export function entryFeeTask(form: TaskApplication) {
+  return request<null>({ url: '/task/member/applyBid', method: Method.POST, params: form, header: formHeader() })
 }
 
 export function exMobile(mobile: string | number) {
@@ -110,39 +111,39 @@ export function getTalentList(query: Params) {
 }
 
 export function getTaskClassLists(query: Params) {
-  return request({ url: '/task/category/getAll', method: Method.GET, params: query })
+  return request<TaskCategory[]>({ url: '/task/category/getAll', method: Method.GET, params: query })
 }
 
 export function getTaskDetail(taskId: string | number) {
-  return request({ url: '/task/member/get/' + seg(taskId), method: Method.GET })
+  return request<Task>({ url: '/task/member/get/' + seg(taskId), method: Method.GET })
 }
 
 export function getTaskLists(query: Params) {
-  return request({ url: 'task/member/list', method: Method.GET, params: query })
+  return request<Page<Task>>({ url: 'task/member/list', method: Method.GET, params: query })
 }
 
 export function getWorkList(query: Params) {
   return request<Page<StoreCase>>({ url: '/store/storeIndex/list', method: Method.GET, params: query })
 }
 
-export function myPubTaskList(query: Params) {
-  return request({ url: '/task/supplier/myPushList', method: Method.GET, params: query })
+export function myPubTaskList(query: StatusQuery) {
+  return request<Page<Task>>({ url: '/task/supplier/myPushList', method: Method.GET, params: query })
 }
 
 export function publicTask(form: Params) {
-  return request({ url: '/task/supplier/push', method: Method.POST, params: form, header: formHeader() })
+  return request<null>({ url: '/task/supplier/push', method: Method.POST, params: form, header: formHeader() })
 }
 
 export function sign(eventId: string | number) {
   return request({ url: '/study/event/apply/' + seg(eventId), method: Method.GET, needToken: true })
 }
 
-export function taskList(query: Params) {
-  return request({ url: '/task/member/myApplyTender', method: Method.GET, params: query })
+export function taskList(query: StatusQuery) {
+  return request<Page<AppliedTask>>({ url: '/task/member/myApplyTender', method: Method.GET, params: query })
 }
 
 export function taskMessage(taskId: string | number) {
-  return request({ url: '/task/member/taskTenderService/' + seg(taskId), method: Method.GET })
+  return request<ApplicantProfile>({ url: '/task/member/taskTenderService/' + seg(taskId), method: Method.GET })
 }
 
 // Mall functions the squares share.

@@ -80,6 +80,9 @@ export interface AppliedTask {
 /** The application as the detail's form sends it. */
 export type TaskApplication = { linkName: string; linkPhone: string; taskId: Id }
 
+/** The query of the member's own task lists: the first page of 10 under one status ('' for all). */
+export type StatusQuery = { pageNumber: number; pageSize: number; status: Code | '' }
+
 /** The review of one application; `isPass` true approves. */
 export type TaskReview = { id: Id | ''; isPass: boolean | ''; rejectInfo: string }
 

@@ -27,13 +27,14 @@ const IM = apiBases().im
 const q = { pageNumber: 1, pageSize: 10 }
 // The visitor id that ties a code request or a password login to the slide passed before it.
 const VISITOR = { uuid: expect.any(String) }
+const mine = { pageNumber: 0, pageSize: 10, status: '' }
 
 type Row = [name: string, call: () => unknown, options: Record<string, unknown>]
 
 // Every API function, with the request options it hands to the client.
 const table: Row[] = [
   // goods
-  ['checkTaskApply', () => goods.checkTaskApply({ id: 7, isPass: 1, rejectInfo: '' }), { url: '/task/supplier/aduitApplyTender', method: 'GET', params: { id: 7, isPass: 1, rejectInfo: '' } }],
+  ['checkTaskApply', () => goods.checkTaskApply({ id: 7, isPass: true, rejectInfo: '' }), { url: '/task/supplier/aduitApplyTender', method: 'GET', params: { id: 7, isPass: true, rejectInfo: '' } }],
   ['chooseOrder', () => goods.chooseOrder({ id: 3, storeId: 9 }), { url: '/requirement/fixStore', method: 'GET', params: { id: 3, storeId: 9 } }],
   ['entryFeeTask', () => goods.entryFeeTask({ linkName: '王芳', linkPhone: '13800138000', taskId: 5 }), { url: '/task/member/applyBid', method: 'POST', params: { linkName: '王芳', linkPhone: '13800138000', taskId: 5 }, header: FORM }],
   ['exMobile', () => goods.exMobile('13800138000'), { url: '/passport/member/isExistsUser/13800138000', method: 'GET' }],
@@ -61,10 +62,10 @@ const table: Row[] = [
   ['getTaskDetail', () => goods.getTaskDetail(5), { url: '/task/member/get/5', method: 'GET' }],
   ['getTaskLists', () => goods.getTaskLists(q), { url: 'task/member/list', method: 'GET', params: q }],
   ['getWorkList', () => goods.getWorkList(q), { url: '/store/storeIndex/list', method: 'GET', params: q }],
-  ['myPubTaskList', () => goods.myPubTaskList(q), { url: '/task/supplier/myPushList', method: 'GET', params: q }],
+  ['myPubTaskList', () => goods.myPubTaskList(mine), { url: '/task/supplier/myPushList', method: 'GET', params: mine }],
   ['publicTask', () => goods.publicTask({ title: '探店短视频' }), { url: '/task/supplier/push', method: 'POST', params: { title: '探店短视频' }, header: FORM }],
   ['sign', () => goods.sign(17), { url: '/study/event/apply/17', method: 'GET', needToken: true }],
-  ['taskList', () => goods.taskList(q), { url: '/task/member/myApplyTender', method: 'GET', params: q }],
+  ['taskList', () => goods.taskList(mine), { url: '/task/member/myApplyTender', method: 'GET', params: mine }],
   ['taskMessage', () => goods.taskMessage(5), { url: '/task/member/taskTenderService/5', method: 'GET' }],
   ['getGoodsList', () => goods.getGoodsList({ ...q, categoryId: '102546725286972622' }), { url: '/goods/goods/list', method: 'GET', params: { ...q, categoryId: '102546725286972622' } }],
   ['getCategoryList', () => goods.getCategoryList(0), { url: '/goods/category/get/0', method: 'GET' }],
