@@ -32,9 +32,3 @@ export function submittedForm(form: PublishForm): PublishForm {
   const code = Object.hasOwn(SETTLE_CODE, form.settleType) ? SETTLE_CODE[form.settleType] : form.settleType
   return { ...form, settleType: code }
 }
-
-/** The file URL of one upload reply (the envelope's `result`), when it has one. */
-export function uploadedUrl(envelope: unknown): string | undefined {
-  const result = (envelope as { result?: unknown } | null | undefined)?.result
-  return typeof result === 'string' && result !== '' ? result : undefined
-}

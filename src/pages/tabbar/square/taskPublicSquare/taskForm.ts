@@ -43,6 +43,14 @@ export function emptyTaskForm(): TaskForm {
   }
 }
 
+/** What a success empties: everything but the unit and the two dates. */
+const CLEARED_ON_SUCCESS = ['name', 'image', 'content', 'sex', 'personPrice', 'fansNum', 'openArea', 'type', 'firstCate', 'firstCateId'] as const
+
+export function clearAfterSuccess(form: TaskForm): void {
+  const empty = emptyTaskForm()
+  for (const key of CLEARED_ON_SUCCESS) Object.assign(form, { [key]: empty[key] })
+}
+
 export const SEX_LABELS = ['不限', '男', '女'] as const
 export const TYPE_LABELS = ['不限', '达人', '服务商'] as const
 export const UNIT_LABELS = ['月', '天', '周', '%', '次', '个', '斤'] as const
