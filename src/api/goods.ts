@@ -94,7 +94,7 @@ export function getTagGoods(storeId: string | number, mark = 'hot', num = 5) {
 }
 
 export function getTalentAreaList() {
-  return request<unknown[]>({ url: 'goods/goods/getAreaByDaRen', method: Method.GET, loading: false })
+  return request<string[]>({ url: 'goods/goods/getAreaByDaRen', method: Method.GET, loading: false })
 }
 
 export function getTalentDetail(storeId: string | number) {

@@ -49,6 +49,8 @@ export interface SquareList<R> {
   reset: () => void
   /** reset, then load page 1. */
   restart: (options?: LoadOptions) => Promise<SquarePage<R> | undefined>
+  /** Empties the list and fetches the current page again; replies still on their way are dropped. */
+  reload: (options?: LoadOptions) => Promise<SquarePage<R> | undefined>
   /** At the bottom of the page: the next page while there is one, else (past page 1) the footer. */
   loadMore: () => Promise<SquarePage<R> | undefined>
   hideFooter: () => void
@@ -107,6 +109,15 @@ export function useSquareList<R, Q extends PageQuery = PageQuery>(options: Squar
     return load(opts)
   }
 
+  function reload(opts?: LoadOptions): Promise<SquarePage<R> | undefined> {
+    resets += 1
+    latest.supersede()
+    inFlight = 0
+    items.value = []
+    showNoMore.value = false
+    return load(opts)
+  }
+
   async function loadMore(): Promise<SquarePage<R> | undefined> {
     // A page still on its way would land behind the next one: wait for it.
     if (inFlight > 0) return undefined
@@ -126,5 +137,5 @@ export function useSquareList<R, Q extends PageQuery = PageQuery>(options: Squar
     showNoMore.value = false
   }
 
-  return { items, total, state, showNoMore, load, reset, restart, loadMore, hideFooter }
+  return { items, total, state, showNoMore, load, reset, restart, reload, loadMore, hideFooter }
 }

@@ -1,0 +1,4 @@
+import GoodsSquareFrame from './GoodsSquareFrame.vue'
+
+export default GoodsSquareFrame
+export { GoodsSquareFrame }
