@@ -184,10 +184,10 @@ function skuPlan(kind, i, tail, price) {
     // Two groups whose values repeat across SKUs: a value's own SKU is not the SKU at its position.
     if (i === 1) {
       return [
-        ['基础版 1条', 1580, 999, [spec('版本', '基础版'), spec('数量', '1条'), spec('templateId', '7')], true],
-        ['基础版 3条', price, 999, [spec('版本', '基础版'), spec('数量', '3条'), spec('templateId', '7')], true],
-        ['进阶版 1条', 2680, 999, [spec('版本', '进阶版'), spec('数量', '1条'), spec('templateId', '7')], true],
-        ['进阶版 3条', 6980, 20, [spec('版本', '进阶版'), spec('数量', '3条'), spec('templateId', '7')], true],
+        ['基础版 1条', 1580, 999, [spec('版本', '基础版'), spec('条数', '1条'), spec('templateId', '7')], true],
+        ['基础版 3条', price, 999, [spec('版本', '基础版'), spec('条数', '3条'), spec('templateId', '7')], true],
+        ['进阶版 1条', 2680, 999, [spec('版本', '进阶版'), spec('条数', '1条'), spec('templateId', '7')], true],
+        ['进阶版 3条', 6980, 20, [spec('版本', '进阶版'), spec('条数', '3条'), spec('templateId', '7')], true],
       ]
     }
     // One group staged in three parts (30/30/40), one value off sale.

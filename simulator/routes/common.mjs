@@ -118,7 +118,8 @@ export function register(router, ctx) {
     if (!KINDS.includes(kind)) return ctx.send(404, 'not found')
     return ctx.send(200, drawSvg(kind, n, label), 'image/svg+xml; charset=utf-8', { 'cache-control': 'public, max-age=86400' })
   }
-  router.get('/static-sim/:kind/:n/:file', (req) => picture(req.params.kind, req.params.n, req.params.file.replace(/\.svg$/, '')))
+  // A sample picture may be named with any picture extension; it is drawn the same.
+  router.get('/static-sim/:kind/:n/:file', (req) => picture(req.params.kind, req.params.n, req.params.file.replace(/\.(svg|jpe?g|png|gif|webp)$/i, '')))
   router.get('/static-sim/:kind/:file', (req) => picture(req.params.kind, req.params.file.replace(/\.svg$/, ''), ''))
 
   router.get('/__sim/sms', (req) => {

@@ -109,6 +109,9 @@ export function groupedPrice(price: unknown): string {
   return Number.isFinite(n) ? n.toLocaleString() : String(price)
 }
 
+/** A region path as shown: "广东省,深圳市,南山区" reads 广东省 深圳市 南山区. */
+export const handleAddress = (path: unknown): string => (typeof path === 'string' ? path.split(',').join(' ') : '')
+
 /** The service card's name: up to the first " 0 ", where the specification begins. */
 export const serviceName = (name: unknown): string => String(name ?? '').split(' 0 ')[0]
 /** The traffic card's name: up to its first blank. */

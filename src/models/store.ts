@@ -102,3 +102,18 @@ export interface PickupPoint {
 export const isStoreApplication = (value: unknown): value is StoreApplication => isRecord(value)
 export const isCompanyRecord = (value: unknown): value is CompanyRecord => isRecord(value)
 export const isPickupPoint = (value: unknown): value is PickupPoint => isRecord(value)
+/**
+ * The figures of an inner store record: `dyncInfo` comes as JSON text (or already parsed). Undefined
+ * when there are none, and for a text that is no JSON object: the store still shows, without figures.
+ */
+export function storeFigures(inner: unknown): StoreFigures | undefined {
+  const dync = isRecord(inner) ? inner.dyncInfo : undefined
+  if (isRecord(dync)) return dync
+  if (typeof dync !== 'string' || dync.trim() === '') return undefined
+  try {
+    const parsed: unknown = JSON.parse(dync)
+    return isRecord(parsed) ? parsed : undefined
+  } catch {
+    return undefined
+  }
+}

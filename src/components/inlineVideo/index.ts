@@ -2,5 +2,5 @@ import InlineVideo from './inlineVideo.vue'
 
 export default InlineVideo
 export { InlineVideo }
-export { escapeAttr, initVideoHtml } from './markup'
+export { escapeAttr, initVideoHtml, isVideoOrImage } from './markup'
 export type { InlineVideoProps } from './types'

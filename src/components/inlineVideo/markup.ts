@@ -44,3 +44,18 @@ export function initVideoHtml(o: VideoMarkupOptions, randomStr: string): string 
   const sources = ['video/mp4', 'video/ogg', 'video/webm'].map((t) => `<source src="${src}" type="${t}">`).join('')
   return `<video ${attrs.join(' ')}>${sources}</video>`
 }
+
+const VIDEO_EXTENSIONS = ['mp4', 'avi', 'mov']
+const PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif']
+
+/**
+ * Whether a media address is a video (true) or a picture (false), by the text after its last ".";
+ * undefined for any other ending, a query after the extension included.
+ */
+export function isVideoOrImage(url: unknown): boolean | undefined {
+  const text = typeof url === 'string' ? url : ''
+  const ext = text.slice(text.lastIndexOf('.') + 1).toLowerCase()
+  if (PICTURE_EXTENSIONS.includes(ext)) return false
+  if (VIDEO_EXTENSIONS.includes(ext)) return true
+  return undefined
+}

@@ -62,7 +62,7 @@ describe('one SKU', () => {
     expect(result.data).toMatchObject({ id: '1602300000000000002', price: 1580, quantity: 999, marketEnable: 'UPPER' })
     expect(result.stagingInfo).toEqual({ settleType: 'STAGING', stagingSlg: '30,70' })
     expect(result.specs.map((s: { skuId: string }) => s.skuId)).toHaveLength(4)
-    expect(result.specs[3]).toMatchObject({ quantity: 20, specValues: [{ specName: '版本', specValue: '进阶版' }, { specName: '数量', specValue: '3条' }, { specName: 'templateId' }] })
+    expect(result.specs[3]).toMatchObject({ quantity: 20, specValues: [{ specName: '版本', specValue: '进阶版' }, { specName: '条数', specValue: '3条' }, { specName: 'templateId' }] })
   })
 
   it.each([

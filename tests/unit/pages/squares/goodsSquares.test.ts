@@ -42,7 +42,9 @@ const talentCalls = vi.mocked(getTalentList)
 const events = vi.mocked(track)
 const listCall = (kind: Kind) => (kind === 'talent' ? talentCalls : goodsCalls)
 const queries = (kind: Kind) => listCall(kind).mock.calls.map(([q]) => q as Record<string, unknown>)
-const eventNames = () => events.mock.calls.map(([e]) => e)
+// "list_view" comes on its own timer, 3000 ms after load and picks; the other events follow taps.
+const tapEvents = () => events.mock.calls.filter(([e]) => e !== 'list_view')
+const eventNames = () => tapEvents().map(([e]) => e)
 
 const record = (kind: Kind, n: number) =>
   kind === 'talent'
@@ -281,7 +283,7 @@ describe('goods squares: taps', () => {
     expect(currentPage()?.route).toBe(route.slice(1))
     expect(currentPage()?.query).toEqual(query)
     expect(eventNames()).toEqual(['product_click', 'product_view'])
-    expect(events.mock.calls[0][1]).toMatchObject({ product_type: productType, settlement_way: '一口价', product_id: kind === 'talent' ? 'tg1' : 'g1', product_category: '全部' })
+    expect(tapEvents()[0][1]).toMatchObject({ product_type: productType, settlement_way: '一口价', product_id: kind === 'talent' ? 'tg1' : 'g1', product_category: '全部' })
   })
 
   it.each(['service', 'talent'] as const)('%s card in search mode also reports the result with its place', async (kind) => {
@@ -290,7 +292,7 @@ describe('goods squares: taps', () => {
     events.mockClear()
     await cards()[1].trigger('click')
     expect(eventNames()).toEqual(['search_results_click', 'product_click', 'product_view'])
-    expect(events.mock.calls[0][1]).toMatchObject({ result_order: 2, result_counts: 45, query: '店', product_id: 'k2' })
+    expect(tapEvents()[0][1]).toMatchObject({ result_order: 2, result_counts: 45, query: '店', product_id: 'k2' })
   })
 
   it('a talent without SKUs or category path opens its detail with those keys empty', async () => {
@@ -311,7 +313,7 @@ describe('goods squares: taps', () => {
     await mounted!.flush()
     expect(currentPage()?.route).toBe('pages/tabbar/square/serviceSquare/serviceProvider')
     expect(currentPage()?.query).toEqual({ storeId: 'st1' })
-    expect(events.mock.calls).toEqual([['servicer_home__click', { business_name: '服务广场', servicer_name: '店1' }]])
+    expect(tapEvents()).toEqual([['servicer_home__click', { business_name: '服务广场', servicer_name: '店1' }]])
   })
 
   it.each([

@@ -1,0 +1,212 @@
+// What the goods-backed detail pages share: the SKU on show with its goods' SKUs, staging and tier
+// prices, the off-sale notice, the goods favourite, the default address, the share and buy sheets,
+// and the way to the store and to its keeper. Visitors sign in before they keep, ask or buy.
+// utilities
+import { reactive, ref, shallowRef } from 'vue'
+// kit, services and calls
+import { onLoad, openPage } from '@/kit'
+import { getGoods } from '@/api/goods'
+import { collectionGoods, deleteGoodsCollection, getAddressDefault, getGoodsIsCollect } from '@/api/member'
+import { getStoreBaseInfo } from '@/api/store'
+import { navigateToLogin } from '@/base/filters'
+import { isSuccess, readRecord, readResult } from '@/base/reply'
+import { isSignedIn } from '@/base/session'
+import { decodeQuery, link, paths } from '@/config/routes'
+import { isRecord, type Id } from '@/models/common'
+import { isGoodsDetail, type GoodsSku, type SheetGoods, type StagingInfo, type WholesaleTier } from '@/models/goods'
+import { isStoreDetail } from '@/models/store'
+// types
+import type { Selection } from '@/components/m-buy'
+
+const ORDINALS = ['一', '二', '三']
+
+/**
+ * The stage lines of a staged price: two or three comma-separated percentages give as many lines,
+ * any other count none. Amounts are worked in whole cents, so they print to the cent and add up to
+ * the price: the last stage takes what the others leave.
+ */
+export function stageLines(price: unknown, slg: unknown): { label: string; amount: string }[] {
+  const parts = typeof slg === 'string' ? slg.split(',').map((p) => Number(p)) : []
+  const cents = Math.round(Number(price) * 100)
+  if ((parts.length !== 2 && parts.length !== 3) || parts.some((p) => !Number.isFinite(p)) || !Number.isFinite(cents)) return []
+  const sum = parts.reduce((a, b) => a + b, 0)
+  let left = cents
+  return parts.map((p, k) => {
+    const last = k === parts.length - 1 && Math.abs(sum - 100) < 1e-9
+    const amount = last ? left : Math.round((cents * p) / 100)
+    left -= amount
+    return { label: `第${ORDINALS[k]}期:`, amount: (amount / 100).toFixed(2) }
+  })
+}
+
+/** The name on a detail page: up to its first blank. */
+export const detailName = (name: unknown): string => String(name ?? '').split(' ')[0]
+
+/** Sends a visitor to sign in; true when a member is there to go on. */
+export function signedInOrLogin(): boolean {
+  if (isSignedIn()) return true
+  navigateToLogin()
+  return false
+}
+
+/** Opens the consultation with the store's keeper about a SKU. */
+export async function consultStore(storeId: Id | undefined, skuId: Id | undefined, goodsId: Id | undefined): Promise<void> {
+  if (!signedInOrLogin()) return
+  let keeper: unknown
+  try {
+    if (storeId !== undefined && storeId !== '') keeper = readRecord(await getStoreBaseInfo(storeId), isStoreDetail)?.memberId
+  } catch (e) {
+    console.error('store keeper not found', e)
+  }
+  const userId = typeof keeper === 'string' || typeof keeper === 'number' ? keeper : undefined
+  void openPage(link(paths.im, { userId, goodsid: goodsId, skuid: skuId }))
+}
+
+/** The goods favourite of a SKU, switched only once the server has done it. */
+export function useGoodsFavorite() {
+  const favorite = ref(false)
+  async function loadFavorite(skuId: Id) {
+    if (!isSignedIn()) return
+    try {
+      favorite.value = isTrue(await getGoodsIsCollect('GOODS', skuId))
+    } catch (e) {
+      console.error('favourite state failed', e)
+    }
+  }
+  async function clickFavorite(skuId: Id | undefined) {
+    if (skuId === undefined || skuId === '' || !signedInOrLogin()) return
+    const was = favorite.value
+    try {
+      const reply = was ? await deleteGoodsCollection(skuId) : await collectionGoods('GOODS', skuId)
+      if (isSuccess(reply)) favorite.value = !was
+    } catch (e) {
+      console.error('favourite switch failed', e)
+    }
+  }
+  return { favorite, loadFavorite, clickFavorite }
+}
+
+function isTrue(reply: unknown): boolean {
+  const read = readResult(reply)
+  return read.state === 'ok' && read.value === true
+}
+
+/** The service and traffic detail pages. */
+export function useGoodsDetail() {
+  const routerVal = reactive({ id: '', goodsId: '' })
+  const goodsDetail = shallowRef<SheetGoods>({})
+  const goodsSpec = shallowRef<GoodsSku[]>([])
+  const stagingInfo = shallowRef<StagingInfo | ''>('')
+  const wholesaleList = shallowRef<WholesaleTier[]>([])
+  const delivery = shallowRef<Record<string, unknown> | ''>('')
+  const takeDownFromSale = ref(false)
+  const enableShare = ref(false)
+  const buyMask = ref(false)
+  const productId = ref('')
+  const selection = shallowRef<Selection | ''>('')
+  const state = ref<'loading' | 'done' | 'error'>('loading')
+  const { favorite, loadFavorite, clickFavorite } = useGoodsFavorite()
+
+  async function loadSku(skuId: Id, goodsId: Id) {
+    try {
+      const detail = readRecord(await getGoods(skuId, goodsId), isGoodsDetail)
+      const data = detail && isRecord(detail.data) ? detail.data : undefined
+      if (!detail || !data) {
+        if (!goodsDetail.value.id) state.value = 'error'
+        return
+      }
+      goodsDetail.value = data
+      goodsSpec.value = Array.isArray(detail.specs) ? detail.specs : []
+      stagingInfo.value = isRecord(detail.stagingInfo) ? detail.stagingInfo : ''
+      wholesaleList.value = Array.isArray(detail.wholesaleList) ? detail.wholesaleList : []
+      takeDownFromSale.value = data.marketEnable === 'DOWN'
+      state.value = 'done'
+    } catch (e) {
+      console.error('goods detail failed', e)
+      if (!goodsDetail.value.id) state.value = 'error'
+    }
+  }
+
+  async function loadAddress() {
+    if (!isSignedIn()) return
+    try {
+      const address = readRecord(await getAddressDefault())
+      if (address) delivery.value = address
+    } catch (e) {
+      console.error('default address failed', e)
+    }
+  }
+
+  onLoad((raw) => {
+    const q = decodeQuery(raw)
+    routerVal.id = q.id ?? ''
+    routerVal.goodsId = q.goodsId ?? ''
+    productId.value = routerVal.id
+    if (!routerVal.id) {
+      state.value = 'error'
+      return
+    }
+    void loadSku(routerVal.id, routerVal.goodsId)
+    void loadFavorite(routerVal.id)
+    void loadAddress()
+  })
+
+  function shareChange() {
+    enableShare.value = true
+  }
+
+  function toStore(storeId: Id | undefined) {
+    void openPage(link(paths.serviceProvider, { storeId }))
+  }
+
+  function linkMsgDetail() {
+    const g = goodsDetail.value
+    void consultStore(g.storeId, g.id, g.goodsId)
+  }
+
+  function shutMask(flag: number, kind: string) {
+    if (flag === 4 && kind === 'buy' && signedInOrLogin()) buyMask.value = true
+  }
+
+  function changedGoods(choice: Selection | '') {
+    selection.value = choice
+  }
+
+  function closePopupBuy(open: boolean) {
+    buyMask.value = open
+  }
+
+  // These pages show no cart count; an add to the cart has nothing here to refresh.
+  function cartCount() {}
+
+  function selectSku(picked: { skuId: unknown; goodsId: unknown }) {
+    const { skuId, goodsId } = picked
+    if ((typeof skuId === 'string' || typeof skuId === 'number') && (typeof goodsId === 'string' || typeof goodsId === 'number')) {
+      void loadSku(skuId, goodsId)
+    }
+  }
+
+  return {
+    routerVal,
+    goodsDetail,
+    goodsSpec,
+    stagingInfo,
+    wholesaleList,
+    delivery,
+    takeDownFromSale,
+    enableShare,
+    buyMask,
+    productId,
+    favorite,
+    state,
+    shareChange,
+    toStore,
+    clickFavorite,
+    linkMsgDetail,
+    shutMask,
+    changedGoods,
+    closePopupBuy,
+    cartCount,
+    selectSku,
+  }
+}
