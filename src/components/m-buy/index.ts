@@ -3,6 +3,6 @@ import GoodsRecommend from './GoodsRecommend.vue'
 
 export default PopupGoods
 export { PopupGoods, GoodsRecommend }
-export { confirmationLink, productType, shortName } from './sheet'
+export { buyNowProps, confirmationLink, productProps, productType, shortName } from './sheet'
 export type { Selection, SpecEntry, SpecGroup } from './sheet'
 export type { PopupGoodsProps } from './types'
