@@ -60,7 +60,8 @@ let mounted: MountedPage | undefined
 
 async function open(result: unknown = record(), query: Record<string, string> = { id: 'r1', goodsId: 'g1' }) {
   detail.mockImplementation(() => reply(result))
-  mounted = await mountPage(DETAIL, query)
+  // The provider home that a tender row opens stands in by an empty page: only the opening is looked at.
+  mounted = await mountPage(DETAIL, query, { pages: { 'pages/tabbar/square/serviceSquare/serviceProvider': { template: '<div />' } } })
   await mounted.flush()
   return mounted
 }
