@@ -162,13 +162,16 @@ export function register(router, ctx) {
     }
   }
 
+  // The specification line of a SKU: its name's tail after " 0 ".
+  const specLine = (g) => String(g.simpleSpecs ?? g.goodsName ?? '').split(' 0 ').slice(1).join(' 0 ')
+
   function skuEntry(l, checked) {
     const g = l.goods
     const lineC = l.unit * l.item.num
     const rule = g ? fullDiscountOf(g.storeId) : null
     return {
       goodsSku: g
-        ? { id: g.id, goodsId: g.goodsId, goodsName: g.goodsName, thumbnail: g.thumbnail, simpleSpecs: g.simpleSpecs, salesModel: g.salesModel, price: g.price, quantity: g.quantity, goodsUnit: g.goodsUnit }
+        ? { id: g.id, goodsId: g.goodsId, goodsName: g.goodsName, thumbnail: g.thumbnail, simpleSpecs: specLine(g), salesModel: g.salesModel, price: g.price, quantity: g.quantity, goodsUnit: g.goodsUnit }
         : { id: l.item.skuId },
       num: l.item.num,
       checked,

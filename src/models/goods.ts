@@ -144,3 +144,4 @@ export interface GoodsDetail {
 }
 
 export const isGoodsDetail = (value: unknown): value is GoodsDetail => isRecord(value)
+export const isCoupon = (value: unknown): value is Coupon => isRecord(value)

@@ -14,6 +14,7 @@ import * as trade from '@/api/trade'
 import * as wallet from '@/api/wallet'
 import * as article from '@/api/article'
 import * as chat from '@/api/chat'
+import * as promotion from '@/api/promotion'
 
 vi.mock('@/base/request', () => ({
   Method: { GET: 'GET', POST: 'POST', PUT: 'PUT', DELETE: 'DELETE' },
@@ -28,6 +29,7 @@ const q = { pageNumber: 1, pageSize: 10 }
 // The visitor id that ties a code request or a password login to the slide passed before it.
 const VISITOR = { uuid: expect.any(String) }
 const mine = { pageNumber: 0, pageSize: 10, status: '' }
+const tradeForm = { way: 'BUY_NOW' as const, client: 'H5' as const, remark: [], receipt: null, cu_name: '林小满', cu_phone: '13800138001', serveEquire: '' }
 
 type Row = [name: string, call: () => unknown, options: Record<string, unknown>]
 
@@ -166,6 +168,18 @@ const table: Row[] = [
   ['setStoreAddressId', () => trade.setStoreAddressId(17, 'BUY_NOW'), { url: '/trade/carts/storeAddress', method: 'GET', params: { storeAddressId: 17, way: 'BUY_NOW' }, needToken: true }],
   ['getCashierData', () => trade.getCashierData({ sn: 'T1', orderType: 'TRADE', clientType: 'H5' }), { url: 'payment/cashier/tradeDetail', method: 'GET', params: { sn: 'T1', orderType: 'TRADE', clientType: 'H5' } }],
   ['addToCart', () => trade.addToCart({ skuId: 's1', num: 2, cartType: 'BUY_NOW' }), { url: '/trade/carts', method: 'POST', params: { skuId: 's1', num: 2, cartType: 'BUY_NOW' }, header: FORM, needToken: true, message: false, loading: false }],
+  ['getCarts', () => trade.getCarts(), { url: '/trade/carts/all', method: 'GET', needToken: true, loading: false }],
+  ['updateSkuNum', () => trade.updateSkuNum(11, 3), { url: '/trade/carts/sku/num/11', method: 'POST', params: { num: 3 }, needToken: true, loading: false }],
+  ['updateSkuChecked', () => trade.updateSkuChecked(11, false), { url: '/trade/carts/sku/checked/11', method: 'POST', params: { checked: false }, needToken: true, loading: false }],
+  ['checkStore', () => trade.checkStore(66, true), { url: '/trade/carts/store/66', method: 'POST', params: { checked: true }, needToken: true, loading: false }],
+  ['checkAll', () => trade.checkAll(true), { url: '/trade/carts/sku/checked', method: 'POST', params: { checked: true }, needToken: true, loading: false }],
+  ['deleteSkuItem', () => trade.deleteSkuItem([11, '12']), { url: '/trade/carts/sku/remove', method: 'DELETE', params: { skuIds: '11,12' }, needToken: true }],
+  ['getCheckedList', () => trade.getCheckedList('CART'), { url: '/trade/carts/checked', method: 'GET', params: { way: 'CART' }, needToken: true, loading: false }],
+  ['selectCoupon', () => trade.selectCoupon('BUY_NOW', 5, true), { url: '/trade/carts/select/coupon', method: 'GET', params: { way: 'BUY_NOW', memberCouponId: 5, used: true }, needToken: true }],
+  ['setShipMethod', () => trade.setShipMethod('BUY_NOW', 'SELF_PICK_UP'), { url: '/trade/carts/shippingMethod', method: 'PUT', params: { way: 'BUY_NOW', shippingMethod: 'SELF_PICK_UP' }, needToken: true }],
+  ['createTrade', () => trade.createTrade(tradeForm), { url: '/trade/carts/create/trade', method: 'POST', data: tradeForm, needToken: true }],
+  // promotion
+  ['getAllCoupons', () => promotion.getAllCoupons(q), { url: '/promotion/coupon', method: 'GET', params: q, message: false }],
 ]
 
 beforeEach(() => {
@@ -182,7 +196,7 @@ describe('API functions', () => {
   })
 
   it('the table holds every function of every module', () => {
-    const modules = { goods, store, requirement, order, theme, home, member, common, passport, trade, wallet, article, chat }
+    const modules = { goods, store, requirement, order, theme, home, member, common, passport, trade, wallet, article, chat, promotion }
     const exported = Object.values(modules).flatMap((m) =>
       Object.entries(m).filter(([, v]) => typeof v === 'function').map(([k]) => k),
     )

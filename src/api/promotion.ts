@@ -1,0 +1,10 @@
+// Promotions: the coupon centre.
+import { Method, request } from '@/base/request'
+// types
+import type { Id, Page } from '@/models/common'
+import type { Coupon } from '@/models/goods'
+
+/** A page of the coupons the member can take; with `storeId`, one store's only. */
+export function getAllCoupons(query: { pageNumber: number; pageSize: number; storeId?: Id }) {
+  return request<Page<Coupon>>({ url: '/promotion/coupon', method: Method.GET, params: query, message: false })
+}
