@@ -6,6 +6,10 @@ import type { Id, Page } from '@/models/common'
 import type { AppliedTask, ApplicantProfile, StatusQuery, Task, TaskApplication, TaskCategory, TaskReview } from '@/models/task'
 import type { Goods, GoodsCategory, GoodsDetail, TalentGoods } from '@/models/goods'
 import type { StoreCase, StoreDetail } from '@/models/store'
+import type { RankRecord } from '@/models/home'
+import type { StudyRecord } from '@/models/study'
+import type { Task } from '@/models/task'
+import type { Course } from '@/models/course'
 
 export function checkTaskApply(review: TaskReview) {
   return request<null>({ url: '/task/supplier/aduitApplyTender', method: Method.GET, params: review })
@@ -53,7 +57,7 @@ export function getOnlineDetail(courseId: string | number) {
 }
 
 export function getOnlineHotLists(query: Params) {
-  return request({ url: 'course/global/getByPageRecommend', method: Method.GET, params: query, loading: false })
+  return request<Page<Course>>({ url: 'course/global/getByPageRecommend', method: Method.GET, params: query, loading: false })
 }
 
 export function getOnlineLists(query: Params) {
@@ -69,7 +73,7 @@ export function getStoreInfo(query: Params) {
 }
 
 export function getStoreRankList(identity: string | number) {
-  return request({ url: 'store/storeInfo?storeIdentity=' + queryValue(identity), method: Method.GET, loading: false })
+  return request<Page<RankRecord>>({ url: 'store/storeInfo?storeIdentity=' + queryValue(identity), method: Method.GET, loading: false })
 }
 
 export function getStudyCategoryList(parentId: string | number) {
@@ -81,7 +85,7 @@ export function getStudyInfo(id: string | number) {
 }
 
 export function getStudyList(query: Params) {
-  return request({ url: '/study/content', method: Method.GET, params: query })
+  return request<Page<StudyRecord>>({ url: '/study/content', method: Method.GET, params: query })
 }
 
 export function getTagGoods(storeId: string | number, mark = 'hot', num = 5) {

@@ -6,6 +6,7 @@ import type { Page } from '@/models/common'
 import type { GoodsFavourite } from '@/models/favourite'
 import type { PointRow, PointSummary } from '@/models/wallet'
 import type { Member } from '@/models/member'
+import type { MemberMessage } from '@/models/message'
 
 export function delMemberMsg(messageId: string | number) {
   return request({ url: '/message/member/' + seg(messageId), method: Method.DELETE, needToken: true })
@@ -33,7 +34,7 @@ export function putDeleteAccount(form: Params) {
 
 /** A page of the member's messages, filtered by state. Quiet on failure: the home page asks for visitors too. */
 export function memberMsgList(query: Params) {
-  return request({ url: '/message/member', method: Method.GET, params: query, message: false })
+  return request<Page<MemberMessage>>({ url: '/message/member', method: Method.GET, params: query, message: false })
 }
 
 /** Marks one message read. */

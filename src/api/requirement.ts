@@ -3,7 +3,7 @@ import { Method, request } from '@/base/request'
 import { formHeader, seg, type Params } from './path'
 // types
 import type { Page } from '@/models/common'
-import type { MyRequirement, RequirementCategory, RequirementRecord } from '@/models/requirement'
+import type { MyRequirement, PublishResult, RequirementCategory, RequirementRecord } from '@/models/requirement'
 
 export function applyBid(bid: Params) {
   return request({ url: '/requirement/tender/applyBid/', method: Method.POST, params: bid })
@@ -30,5 +30,5 @@ export function getRequirementDetail(id: string | number) {
 }
 
 export function put(form: Params) {
-  return request({ url: '/requirement/push', method: Method.POST, params: form, header: formHeader() })
+  return request<PublishResult>({ url: '/requirement/push', method: Method.POST, params: form, header: formHeader() })
 }

@@ -32,6 +32,14 @@ export interface Tender {
   [key: string]: unknown
 }
 
+/** What publishing answers: the deposit order to pay, when the platform made one. */
+export interface PublishResult {
+  orderNo?: Id
+  requirementId?: Id
+  money?: Code
+  [key: string]: unknown
+}
+
 /** A requirement category (the industry of the square's menu and of publishing). */
 export interface RequirementCategory {
   id?: Id

@@ -253,9 +253,23 @@ describe('publishing: steps 2 and 3', () => {
   })
 
   it.each([
+    ['an order number of no text', { success: true, message: 'success', result: { orderNo: '' } }],
+    ['no order number', { success: true, message: 'success', result: {} }],
+    ['no result', { success: true, message: 'success' }],
+  ])('success with %s: "发布成功", the event, and my requirements, where the deposit can be paid later', async (_label, data) => {
+    setStorage('userInfo', JSON.stringify({ id: 'm1', identity: 2 }))
+    await toStep3()
+    publish.mockImplementation(() => Promise.resolve(envelope(data)))
+    await tap('下一步，去付款')
+    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/tabbar/user/myNeed/myNeed'))
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: '发布成功', icon: 'success', duration: 2000 }))
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '发布失败!' }))
+    expect(report).toHaveBeenCalledWith({ event: 'requirements_submit', properties: { user_role: '服务商' } })
+  })
+
+  it.each([
     ['another message', { success: false, message: '预算金额格式不正确', result: null }],
-    ['success without an order number', { success: true, message: 'success', result: {} }],
-    ['success with no result', { success: true, message: 'success' }],
+    ['success in the flag but not in the message', { success: true, message: '', result: { orderNo: 'O3' } }],
   ])('%s: "发布失败!" and no cashier, the review kept', async (_label, data) => {
     await toStep3()
     publish.mockImplementation(() => Promise.resolve(envelope(data)))
