@@ -42,4 +42,10 @@ export function onNavigationBarButtonTap(fn: (e: { index: number; text?: string;
   register('navigationBarButtonTap', fn)
 }
 
+/** Call inside a page's setup: its title bar shows the home button, which leads to the entry page. */
+export function showHomeButton(): void {
+  const page = pageOf()
+  if (page) page.homeButton.value = true
+}
+
 export { onAppShow, onAppHide } from './lifecycle'

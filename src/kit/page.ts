@@ -25,6 +25,8 @@ export interface StackPage {
   style: WindowStyle
   component: Component
   title: Ref<string>
+  /** The page asked for the title bar's home button, whatever its route declares. */
+  homeButton: Ref<boolean>
   refresh: Ref<RefreshState>
   hooks: Map<HookName, Set<HookFn>>
   scrollEl: HTMLElement | null
@@ -45,6 +47,7 @@ export function createStackPage(entry: PageEntry, def: RouteDef, style: WindowSt
     style,
     component,
     title: ref(typeof title === 'string' ? title : 'Quillora'),
+    homeButton: ref(false),
     refresh: ref<RefreshState>('idle'),
     hooks: new Map(),
     scrollEl: null,

@@ -3,6 +3,7 @@
 import { defineComponent, h, type Component } from 'vue'
 // components
 import NeutralPage from '@/components/NeutralPage'
+import { TAB_BAR_LIST } from '@/components/topBar/tabs'
 // config
 import { findRoute } from '@/config/routes'
 
@@ -23,9 +24,18 @@ function fileKey(path: string): string | undefined {
   return bare.startsWith('pages/') ? './' + bare.slice('pages/'.length) + '.vue' : undefined
 }
 
-function placeholder(path: string): PageLoader {
-  const title = findRoute(path)?.style.navigationBarTitleText ?? ''
-  const page = defineComponent({ name: 'NeutralRoutePage', setup: () => () => h(NeutralPage, { title }) })
+/** The neutral page of a route: its title, and a way on (the home button, the bottom bar on a tab route). */
+export function placeholder(path: string): PageLoader {
+  const style = findRoute(path)?.style ?? {}
+  const title = style.navigationBarTitleText ?? ''
+  const bare = '/' + path.replace(/^\/+/, '').split('?')[0]
+  const index = TAB_BAR_LIST.findIndex((t) => t.url === bare)
+  const props = {
+    title,
+    tab: index < 0 ? undefined : index,
+    barless: style.navigationStyle === 'custom' || style.titleNView === false,
+  }
+  const page = defineComponent({ name: 'NeutralRoutePage', setup: () => () => h(NeutralPage, props) })
   return () => Promise.resolve({ default: page })
 }
 

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { entryPage, routes } from '@/config/routes'
-import { hasPage, isBundled, loadPage } from '@/pages'
+import { entryPage, findRoute, routes } from '@/config/routes'
+import { hasPage, isBundled, loadPage, placeholder } from '@/pages'
+import * as kit from '@/kit'
+import { mountPage, type MountedPage } from '../helpers/kit'
 import NeutralPage from '@/components/NeutralPage'
 
 async function render(path: string) {
@@ -36,7 +38,50 @@ describe('page registry', () => {
     const unbuilt = routes.find((r) => r.path.startsWith('pages/') && !hasPage(r.path) && r.style.navigationBarTitleText)
     if (!unbuilt) return
     const page = await render(unbuilt.path)
-    expect(page.text()).toBe(String(unbuilt.style.navigationBarTitleText) + '页面建设中')
+    expect(page.text()).toContain(String(unbuilt.style.navigationBarTitleText) + '页面建设中')
+  })
+
+  describe('a way on from every neutral page', () => {
+    let mounted: MountedPage | undefined
+    afterEach(async () => {
+      await mounted?.unmount()
+      mounted = undefined
+    })
+
+    async function openNeutral(path: string) {
+      const component = (await placeholder(path)()).default as Component
+      mounted = await mountPage(path, undefined, { component, style: findRoute(path)!.style, below: [] })
+      return mounted
+    }
+
+    it.each([
+      ['pages/tabbar/user/my', 4],
+      ['pages/tabbar/square/flowSquare/flowSquare', 1],
+      ['pages/tabbar/square/serviceSquare/serviceSquare', 3],
+    ])('the tab route %s shows the title bar home button and the bottom bar with its tab lit', async (path, tab) => {
+      const m = await openNeutral(path)
+      expect(m.wrapper.find('.kit-bar [aria-label="首页"]').exists()).toBe(true)
+      const items = m.wrapper.findAll('.top-bar__item')
+      expect(items).toHaveLength(5)
+      expect(items[tab].attributes('aria-selected')).toBe('true')
+    })
+
+    it('a route without a title bar offers its own way home, which opens the home page', async () => {
+      const path = 'pages/mine/deposit/index'
+      expect(findRoute(path)!.style.navigationStyle).toBe('custom')
+      const m = await openNeutral(path)
+      expect(m.wrapper.find('.kit-bar').exists()).toBe(false)
+      expect(m.wrapper.text()).toContain('返回首页')
+      const opened = vi.spyOn(kit, 'openPage').mockResolvedValue()
+      await m.wrapper.find('.neutral-page__home').trigger('click')
+      expect(opened).toHaveBeenCalledWith('/pages/tabbar/home/index')
+      opened.mockRestore()
+    })
+
+    it('a route with a title bar gets its home button', async () => {
+      const m = await openNeutral('pages/tabbar/home/title')
+      expect(m.wrapper.find('.kit-bar [aria-label="首页"]').exists()).toBe(true)
+    })
   })
 
   it('a path that names no route still gets the placeholder, not a failure', async () => {
