@@ -8,7 +8,6 @@ import type { Goods, GoodsCategory, GoodsDetail, TalentGoods } from '@/models/go
 import type { StoreCase, StoreDetail } from '@/models/store'
 import type { RankRecord } from '@/models/home'
 import type { StudyRecord } from '@/models/study'
-import type { Task } from '@/models/task'
 import type { Course } from '@/models/course'
 
 export function checkTaskApply(review: TaskReview) {
