@@ -44,10 +44,13 @@ export function incomingRecord(data: string, people: readonly unknown[]): ChatRe
 
 /**
  * The list with a history page put in front as one block, in the order it came; then every record
- * whose sender is strictly the member is marked as own (received ones too).
+ * whose sender is strictly the member is marked as own (received ones too). Pages count from the
+ * latest record, so messages that arrived meanwhile shift them: a record the list already holds
+ * (by its id) is not shown twice.
  */
 export function withHistoryPage(list: readonly ChatRecord[], page: readonly ChatRecord[], memberId: unknown): ChatRecord[] {
-  const next = [...page, ...list]
+  const held = new Set(list.map((r) => idText(r.id)).filter((id) => id !== undefined))
+  const next = [...page.filter((r) => !held.has(idText(r.id) as string)), ...list]
   for (const r of next) if (r.fromUser === memberId) r.my = true
   return next
 }

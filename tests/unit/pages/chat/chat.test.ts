@@ -132,6 +132,12 @@ describe('chat frames and records', () => {
     ])
   })
 
+  it('does not show a record twice when new messages have shifted the pages', () => {
+    const list = [msg(ME, 'c', { id: 'm3' }), { text: '刚发的', my: true, messageType: 'MESSAGE' }]
+    const next = withHistoryPage(list, [msg(PARTNER, 'a', { id: 'm1' }), msg(PARTNER, 'b', { id: 'm2' }), msg(ME, 'c', { id: 'm3' })], ME)
+    expect(next.map((r) => r.text)).toEqual(['a', 'b', 'c', '刚发的'])
+  })
+
   it.each([
     ['a short list gets 9999 more', 1000, 3, 15, 10999],
     ['a long list is first set to the window height', 40000, 12, 15, 700 + 9999],
