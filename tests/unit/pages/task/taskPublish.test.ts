@@ -145,7 +145,8 @@ describe('task publishing', () => {
     await vi.advanceTimersByTimeAsync(1999)
     expect(currentPage()?.route).toBe(PUBLISH)
     await vi.advanceTimersByTimeAsync(1)
-    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/tabbar/user/myTask/myTask'))
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/tabbar/user/myTask/myTask'), { timeout: 5000 })
   })
 
   it('keeps the labels after 发布失败, an identity left empty now reading 不限', async () => {

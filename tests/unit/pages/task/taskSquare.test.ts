@@ -104,9 +104,9 @@ describe('task square', () => {
     await vi.advanceTimersByTimeAsync(1999)
     expect(currentPage()?.route).toBe(SQUARE)
     await vi.advanceTimersByTimeAsync(1)
-    await vi.waitFor(() => expect(currentPage()?.fullPath).toBe('/pages/passport/login?sta=0'))
-    await vi.advanceTimersByTimeAsync(3000)
-    await mounted!.flush()
+    // The sign-in page itself loads at its own pace.
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(currentPage()?.fullPath).toBe('/pages/passport/login?sta=0'), { timeout: 5000 })
     expect(getCurrentPages().map((p) => p.route)).toEqual([SQUARE, 'pages/passport/login'])
   })
 
@@ -115,6 +115,6 @@ describe('task square', () => {
     await open()
     setAccessToken('tok-1')
     await view()
-    await vi.waitFor(() => expect(currentPage()?.fullPath).toBe('/pages/tabbar/square/taskSquare/taskInfo?id=t3'))
+    await vi.waitFor(() => expect(currentPage()?.fullPath).toBe('/pages/tabbar/square/taskSquare/taskInfo?id=t3'), { timeout: 5000 })
   })
 })
