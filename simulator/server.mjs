@@ -16,7 +16,7 @@
 //   }
 //
 // router: get/post/put/delete(path, handler); ":name" takes one path segment, "*name" the rest;
-//   literal paths win over patterns; a trailing "/" is part of the path. ws(prefix, {authorize, open}).
+//   literal paths win over patterns; a trailing "/" is part of the path. ws(prefix, {authorize, open}); authorize may return a promise.
 // handler(req, res) returns (or resolves to) an envelope or any JSON value (sent with status 200,
 //   or the status that ctx.fail chose), or ctx.send(status, body, contentType) / ctx.json(body, status).
 //   req: method, path, query (record), body (JSON, form or multipart fields), files (multipart:
@@ -152,13 +152,17 @@ export async function startSimulator({
       return
     }
     const hit = router.socketFor(path)
-    const verdict = hit ? (hit.handler.authorize ? hit.handler.authorize(raw, hit.rest) : true) : '404 Not Found'
-    if (verdict !== true) {
-      socket.write(`HTTP/1.1 ${typeof verdict === 'string' ? verdict : '401 Unauthorized'}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
-      socket.destroy()
-      return
-    }
-    wss.handleUpgrade(raw, socket, head, (ws) => hit.handler.open(ws, raw, hit.rest))
+    // authorize may answer later (a promise): the handshake waits, as on a slow network.
+    const decided = hit ? (hit.handler.authorize ? hit.handler.authorize(raw, hit.rest) : true) : '404 Not Found'
+    Promise.resolve(decided).then((verdict) => {
+      if (socket.destroyed) return
+      if (verdict !== true) {
+        socket.write(`HTTP/1.1 ${typeof verdict === 'string' ? verdict : '401 Unauthorized'}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
+        socket.destroy()
+        return
+      }
+      wss.handleUpgrade(raw, socket, head, (ws) => hit.handler.open(ws, raw, hit.rest))
+    })
   })
 
   const url = `http://${host}:${actualPort}`

@@ -8,7 +8,15 @@ const KINDS = ['MESSAGE', 'GOODS', 'ORDER']
 
 export function register(router, ctx) {
   const sockets = new Map() // member id → Set of open sockets; live connections survive a state reset
+  let held = [] // handshakes waiting while the server stalls
+  const release = () => {
+    const waiting = held
+    held = []
+    for (const go of waiting) go()
+  }
   ctx.onReset((c) => {
+    c.state.chatStall = false
+    release()
     // The samples hold goods cards, and the goods are registered after this file: built on first use.
     c.state.talks = null
     c.state.chatMessages = null
@@ -82,8 +90,12 @@ export function register(router, ctx) {
 
   router.ws('/tamsu/webSocket', {
     authorize(_req, token) {
-      if (ctx.state.chatRefuse) return '503 Service Unavailable'
-      return ctx.state.tokens.has(token) ? true : '401 Unauthorized'
+      const decide = () => {
+        if (ctx.state.chatRefuse) return '503 Service Unavailable'
+        return ctx.state.tokens.has(token) ? true : '401 Unauthorized'
+      }
+      if (!ctx.state.chatStall) return decide()
+      return new Promise((resolve) => held.push(() => resolve(decide())))
     },
     open(ws, _req, token) {
       const me = String(ctx.state.tokens.get(token).memberId)
@@ -171,6 +183,12 @@ export function register(router, ctx) {
   router.post('/__sim/chat/refuse', (req) => {
     ctx.state.chatRefuse = req.input.on === true || req.input.on === 'true'
     return { on: ctx.state.chatRefuse }
+  })
+  /** {on}: hold new handshakes unanswered while on (the client's socket stays connecting); off lets them through. */
+  router.post('/__sim/chat/stall', (req) => {
+    ctx.state.chatStall = req.input.on === true || req.input.on === 'true'
+    if (!ctx.state.chatStall) release()
+    return { on: ctx.state.chatStall, held: held.length }
   })
   /** Open connections per member and the number of connections accepted since the reset. */
   router.get('/__sim/chat/connections', () => ({

@@ -111,8 +111,9 @@ test('two members chat: history pages, text, a goods card, a reply, a dropped co
   await say(b.page, '样品今天到了')
   await expect(lastRow(a.page).locator('.chat__bubble')).toHaveText('样品今天到了')
 
-  // While the connection is down, nothing is shown as sent and the text stays.
-  await sim.post('/__sim/chat/refuse', { on: true })
+  // While the connection is down, nothing is shown as sent and the text stays. The server holds the
+  // new handshake, so the page's new socket stays connecting and no error is counted.
+  await sim.post('/__sim/chat/stall', { on: true })
   await sim.post('/__sim/chat/drop', { memberId: CUSTOMER.id, code: 4000 })
   await expect.poll(async () => (await connections()).open[CUSTOMER.id] ?? 0).toBe(0)
   const count = await rows(a.page).count()
@@ -121,10 +122,11 @@ test('two members chat: history pages, text, a goods card, a reply, a dropped co
   await expect(rows(a.page)).toHaveCount(count)
   await expect(a.page.locator('.chat__textarea')).toHaveValue('还在吗')
   await shot(a.page, 'chat-5-connection-lost')
-  await sim.post('/__sim/chat/refuse', { on: false })
-  await expect.poll(async () => (await connections()).open[CUSTOMER.id] ?? 0, { timeout: 10000 }).toBe(1)
+  await sim.post('/__sim/chat/stall', { on: false })
+  await expect.poll(async () => (await connections()).open[CUSTOMER.id] ?? 0).toBe(1)
   await a.page.getByRole('button', { name: '发送', exact: true }).click()
   await expect(lastRow(b.page).locator('.chat__bubble')).toHaveText('还在吗')
+  await expect(lastRow(a.page).locator('.chat__bubble')).toHaveText('还在吗')
 
   // A card opens its page; back in the chat, the conversation is live again.
   await rows(a.page).filter({ has: a.page.locator('.chat__goods') }).last().locator('.chat__goods-text').click()

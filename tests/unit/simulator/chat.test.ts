@@ -100,6 +100,18 @@ describe('chat socket', () => {
     ;(await connect(token)).ws.close()
   })
 
+  it('holds handshakes while stalling and lets them through after', async () => {
+    const token = await tokenOf(CUSTOMER)
+    await post('/__sim/chat/stall', { on: true })
+    let opened = false
+    const pending = connect(token).then((c) => ((opened = true), c))
+    await settle()
+    expect(opened).toBe(false)
+    expect(await post('/__sim/chat/stall', { on: false })).toEqual({ on: false, held: 0 })
+    ;(await pending).ws.close()
+    expect(opened).toBe(true)
+  })
+
   const frame = (fields: Record<string, unknown>) => JSON.stringify({ operation_type: 'MESSAGE', to: PROVIDER, from: CUSTOMER, message_type: 'MESSAGE', context: '你好', talk_id: '', ...fields })
 
   // Each case: what the customer sends, and whether the provider hears it.
