@@ -3,30 +3,15 @@
 // a value and "立即购买" into the order confirmation. Then a traffic offer, a talent copied and
 // ordered, and the sign-up page by deep link.
 import type { Page } from '@playwright/test'
-import { MEMBERS, expect, kitEntries, signedInValues, sim, test, waitForEvent } from './helpers'
+import { MEMBERS, expect, test, waitForEvent } from './helpers'
 import { launchAt } from './helpers/pay'
+import { pickDropdown, switchMember } from './helpers/squares'
 
 const HOME = '/pages/tabbar/home/index'
 const STAGED_SERVICE = { id: '1602300000000000002', goodsId: '1602310000000000002' }
 
 // Kept outside test-results, which every run empties; screenshots/ is not committed.
 const shot = (page: Page, name: string) => page.screenshot({ path: `screenshots/goods/${name}` })
-
-async function signInAt(page: Page, member: (typeof MEMBERS)[keyof typeof MEMBERS], fullPath: string) {
-  const signedIn = await sim.login(member.mobile)
-  await page.evaluate((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, kitEntries(signedInValues(signedIn)))
-  await launchAt(page, fullPath)
-}
-
-async function pickDropdown(page: Page, title: string, option: string) {
-  await page.locator('.u-dropdown-list__menu', { hasText: title }).click()
-  const open = page.locator('.u-dropdown-list__drop--open')
-  await expect(open).toBeVisible()
-  await open.locator('.u-dropdown-list__option', { hasText: option }).click()
-  await expect(page.locator('.u-dropdown-list__drop--open')).toHaveCount(0)
-}
 
 /** The query of the address the app shows now, each value decoded once. */
 function queryOf(page: Page): Record<string, string> {
@@ -37,7 +22,7 @@ function queryOf(page: Page): Record<string, string> {
 test('a service found in its square is bought through the buy sheet', async ({ page }) => {
   await page.goto('/')
   await expect.poll(() => page.evaluate(() => localStorage.getItem('qk:photoInfo'))).not.toBeNull()
-  await signInAt(page, MEMBERS.customer, HOME)
+  await switchMember(page, MEMBERS.customer, HOME)
 
   // The square from the bottom bar.
   await page.locator('.top-bar__item', { hasText: '服务广场' }).click()
@@ -64,6 +49,9 @@ test('a service found in its square is bought through the buy sheet', async ({ p
   await page.getByPlaceholder('搜索服务名称或关键词').fill('')
   await page.getByRole('button', { name: '搜索' }).click()
   await expect(cards).toHaveCount(20)
+  // The bottom counts only when reached anew: a short list met earlier may have left the page there.
+  await cards.first().hover()
+  await page.mouse.wheel(0, 200)
   await page.mouse.wheel(0, 8000)
   await expect(cards).toHaveCount(40)
 
@@ -121,7 +109,7 @@ test('a traffic offer buys as traffic; a talent is copied and ordered; the sign-
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await page.goto('/')
   await expect.poll(() => page.evaluate(() => localStorage.getItem('qk:photoInfo'))).not.toBeNull()
-  await signInAt(page, MEMBERS.customer, '/pages/tabbar/square/flowSquare/flowSquare')
+  await switchMember(page, MEMBERS.customer, '/pages/tabbar/square/flowSquare/flowSquare')
 
   await expect(page.locator('.flow-card')).toHaveCount(20)
   await page.locator('.flow-card').first().click()

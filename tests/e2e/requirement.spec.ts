@@ -4,8 +4,9 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { MEMBERS, expect, kitEntries, signedInValues, sim, test, waitForEvent } from './helpers'
-import { launchAt, payThroughStandInCashier } from './helpers/pay'
+import { MEMBERS, expect, test, waitForEvent } from './helpers'
+import { payThroughStandInCashier } from './helpers/pay'
+import { pickDropdown, switchMember } from './helpers/squares'
 
 const SQUARE = '/pages/tabbar/square/needSquare/needSquare'
 const MY_REQUIREMENTS = '/pages/tabbar/user/myNeed/myNeed'
@@ -13,15 +14,6 @@ const NAME = '春季新品防晒霜抖音种草短视频 5 条'
 
 // A picture the member picks from the album: one of the app's own drawings.
 const PICTURE = readFileSync(fileURLToPath(new URL('../../public/static/new/need-confirm.png', import.meta.url)))
-
-/** Puts a sample member's sign-in into the phone storage and starts the app afresh at a page. */
-async function switchMember(page: Page, member: (typeof MEMBERS)[keyof typeof MEMBERS], fullPath: string) {
-  const signedIn = await sim.login(member.mobile)
-  await page.evaluate((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, kitEntries(signedInValues(signedIn)))
-  await launchAt(page, fullPath)
-}
 
 // Kept outside test-results, which every run empties; screenshots/ is not committed.
 const shot = (page: Page, name: string) => page.screenshot({ path: `screenshots/requirement/${name}` })
@@ -33,14 +25,6 @@ async function pickNextYear(page: Page, label: string) {
   await page.waitForTimeout(400)
   await picker.locator('.van-picker__confirm').click()
   await expect(picker).toBeHidden()
-}
-
-async function pickDropdown(page: Page, title: string, option: string) {
-  await page.locator('.u-dropdown-list__menu', { hasText: title }).click()
-  const open = page.locator('.u-dropdown-list__drop--open')
-  await expect(open).toBeVisible()
-  await open.locator('.u-dropdown-list__option', { hasText: option }).click()
-  await expect(page.locator('.u-dropdown-list__drop--open')).toHaveCount(0)
 }
 
 test('publish, pay the deposit, bid and choose the provider', async ({ page }) => {
