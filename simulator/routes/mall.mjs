@@ -8,6 +8,12 @@ import { buildCoupons, buildMallGoods, buildPromotions, sampleCart } from '../da
 import { cents, splitStages, yuan } from '../core/money.mjs'
 
 const T = '/buyer/trade/carts'
+const REVIEWS = [
+  ['林**', '沟通很顺畅，脚本改了两版就定稿了，成片效果超出预期。'],
+  ['周**', '交付准时，数据复盘报告写得很细，下次还会合作。'],
+  ['陈**', '服务商很专业，现场拍摄节奏把控得好，素材也多。'],
+  ['王**', '价格透明，分期付款减轻了不少压力，推荐。'],
+]
 const WAYS = ['CART', 'BUY_NOW']
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -285,6 +291,28 @@ export function register(router, ctx) {
     const { memberId: _m, memberCouponStatus: _s, couponId: _c, ...rest } = mc
     return rest
   }
+
+  // ---- Reviews of goods ----
+
+  // A few reviews of every goods item, drawn from its id so that each reset gives the same ones.
+  router.get('/buyer/member/evaluation/:goodsId/goodsEvaluation', (req) => {
+    const goodsId = String(req.params.goodsId)
+    const seed = [...goodsId].reduce((a, ch) => a + ch.charCodeAt(0), 0)
+    const count = seed % 4
+    const list = Array.from({ length: count }, (_, i) => {
+      const [memberName, content] = REVIEWS[(seed + i) % REVIEWS.length]
+      return {
+        id: `${goodsId}${i}`,
+        goodsId,
+        memberName,
+        memberProfile: ctx.img('avatar', (seed + i) % 9, memberName),
+        grade: 5 - ((seed + i) % 2),
+        content,
+        createTime: ctx.daysFromNow(-(i + 1) * 3, 15),
+      }
+    })
+    return ctx.ok(ctx.paged(list, req.query))
+  })
 
   // ---- Coupons ----
 

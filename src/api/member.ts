@@ -7,6 +7,7 @@ import type { GoodsFavourite } from '@/models/favourite'
 import type { PointRow, PointSummary } from '@/models/wallet'
 import type { Member } from '@/models/member'
 import type { MemberMessage } from '@/models/message'
+import type { GoodsReview } from '@/models/goods'
 
 export function delMemberMsg(messageId: string | number) {
   return request({ url: '/message/member/' + seg(messageId), method: Method.DELETE, needToken: true })
@@ -86,4 +87,9 @@ export function getGoodsCollection(query: Params, kind: string) {
 /** Sends one piece of feedback: {type, context?, images?, mobile?}. */
 export function feedBack(record: Params) {
   return request<null>({ url: '/member/feedback', method: Method.POST, params: record })
+}
+
+/** A page of the reviews of one goods item. */
+export function getGoodsEvaluation(goodsId: string | number, query: Params) {
+  return request<Page<GoodsReview>>({ url: '/member/evaluation/' + seg(goodsId) + '/goodsEvaluation', method: Method.GET, params: query, loading: false, message: false })
 }

@@ -145,3 +145,17 @@ export interface GoodsDetail {
 
 export const isGoodsDetail = (value: unknown): value is GoodsDetail => isRecord(value)
 export const isCoupon = (value: unknown): value is Coupon => isRecord(value)
+
+/** A member's review of a goods item, as the goods page lists them. */
+export interface GoodsReview {
+  id?: Id
+  memberName?: string
+  memberProfile?: string
+  /** 1 to 5 stars. */
+  grade?: Code
+  content?: string
+  createTime?: string
+  [key: string]: unknown
+}
+
+export const isGoodsReview = (value: unknown): value is GoodsReview => isRecord(value)

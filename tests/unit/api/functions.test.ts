@@ -128,6 +128,7 @@ const table: Row[] = [
   ['collectionGoods', () => member.collectionGoods('GOODS', 31), { url: '/member/collection/add/GOODS/31', method: 'POST', needToken: true }],
   ['deleteGoodsCollection', () => member.deleteGoodsCollection(31), { url: '/member/collection/delete/GOODS/31', method: 'DELETE', needToken: true }],
   ['receiveCoupons', () => member.receiveCoupons(7), { url: '/promotion/coupon/receive/7', method: 'POST', needToken: true, message: false }],
+  ['getGoodsEvaluation', () => member.getGoodsEvaluation(31, q), { url: '/member/evaluation/31/goodsEvaluation', method: 'GET', params: q, loading: false, message: false }],
   ['getAddressDefault', () => member.getAddressDefault(), { url: '/member/address/get/default', method: 'GET', loading: false, message: false }],
   ['getMemberPointSum', () => member.getMemberPointSum(), { url: '/member/memberPointsHistory/getMemberPointsHistoryVO', method: 'GET', needToken: true, loading: false }],
   ['getPointsData', () => member.getPointsData(q), { url: '/member/memberPointsHistory/getByPage', method: 'GET', params: q, needToken: true, loading: false }],

@@ -79,8 +79,11 @@ afterEach(async () => {
   vi.clearAllMocks()
 })
 
+// The goods page a card opens stands in empty: these tests look at where the card leads, not at that page.
+const STAND_INS = { 'pages/product/goods': { render: () => null } }
+
 async function open(query: Record<string, string> = { talkId: TALK }) {
-  mounted = await mountPage(CHAT, query)
+  mounted = await mountPage(CHAT, query, { pages: STAND_INS })
   await mounted.flush()
   sockets.at(-1)?.open()
   await mounted.flush()
