@@ -7,8 +7,9 @@ import type { AppliedTask, ApplicantProfile, StatusQuery, Task, TaskApplication,
 import type { Goods, GoodsCategory, GoodsDetail, TalentGoods } from '@/models/goods'
 import type { StoreCase, StoreDetail } from '@/models/store'
 import type { RankRecord } from '@/models/home'
-import type { StudyRecord } from '@/models/study'
-import type { Course } from '@/models/course'
+import type { StudyCategory, StudyRecord } from '@/models/study'
+import type { CatalogueEntry, Course, CourseCategory, CoursePlan } from '@/models/course'
+import type { StudyEvent } from '@/models/event'
 
 export function checkTaskApply(review: TaskReview) {
   return request<null>({ url: '/task/supplier/aduitApplyTender', method: Method.GET, params: review })
@@ -36,15 +37,15 @@ export function getCityList(_ignored?: unknown) {
 }
 
 export function getMyCourseLists(query: Params) {
-  return request({ url: 'courseMemberPlan/getByPage', method: Method.GET, params: query, loading: false })
+  return request<Page<CoursePlan>>({ url: 'courseMemberPlan/getByPage', method: Method.GET, params: query, loading: false })
 }
 
 export function getOnlineCata(courseId: string | number) {
-  return request({ url: 'course/global/getCate/' + seg(courseId), method: Method.GET, loading: false })
+  return request<CatalogueEntry[]>({ url: 'course/global/getCate/' + seg(courseId), method: Method.GET, loading: false })
 }
 
 export function getOnlineClass(query: Params) {
-  return request({ url: 'course/category/getAll', method: Method.GET, params: query, loading: false })
+  return request<CourseCategory[]>({ url: 'course/category/getAll', method: Method.GET, params: query, loading: false })
 }
 
 export function getOnlineClassDetail(id: string | number) {
@@ -52,7 +53,7 @@ export function getOnlineClassDetail(id: string | number) {
 }
 
 export function getOnlineDetail(courseId: string | number) {
-  return request({ url: 'course/global/get/' + seg(courseId), method: Method.GET, loading: false })
+  return request<Course>({ url: 'course/global/get/' + seg(courseId), method: Method.GET, loading: false })
 }
 
 export function getOnlineHotLists(query: Params) {
@@ -60,7 +61,7 @@ export function getOnlineHotLists(query: Params) {
 }
 
 export function getOnlineLists(query: Params) {
-  return request({ url: 'course/global/getByPage', method: Method.GET, params: query, loading: false })
+  return request<Page<Course>>({ url: 'course/global/getByPage', method: Method.GET, params: query, loading: false })
 }
 
 export function getPlateformTagGoods(tagId: string | number) {
@@ -76,11 +77,11 @@ export function getStoreRankList(identity: string | number) {
 }
 
 export function getStudyCategoryList(parentId: string | number) {
-  return request({ url: '/study/contentClassify/getAll?parentId=' + queryValue(parentId), method: Method.GET, loading: false })
+  return request<StudyCategory[]>({ url: '/study/contentClassify/getAll?parentId=' + queryValue(parentId), method: Method.GET, loading: false })
 }
 
 export function getStudyInfo(id: string | number) {
-  return request({ url: '/study/content/' + seg(id), method: Method.GET })
+  return request<StudyRecord>({ url: '/study/content/' + seg(id), method: Method.GET })
 }
 
 export function getStudyList(query: Params) {
@@ -138,7 +139,7 @@ export function publicTask(form: Params) {
 }
 
 export function sign(eventId: string | number) {
-  return request({ url: '/study/event/apply/' + seg(eventId), method: Method.GET, needToken: true })
+  return request<null>({ url: '/study/event/apply/' + seg(eventId), method: Method.GET, needToken: true })
 }
 
 export function taskList(query: StatusQuery) {
@@ -163,7 +164,7 @@ export function getCategoryList(parentId: string | number) {
 
 /** One event of the event centre. */
 export function getApplay(eventId: string | number) {
-  return request({ url: '/study/event/' + seg(eventId), method: Method.GET })
+  return request<StudyEvent>({ url: '/study/event/' + seg(eventId), method: Method.GET })
 }
 
 /** One SKU with its goods' SKU list, staging, tier prices and promotions. */

@@ -10,7 +10,7 @@ import type { MemberMessage } from '@/models/message'
 import type { GoodsReview } from '@/models/goods'
 
 export function delMemberMsg(messageId: string | number) {
-  return request({ url: '/message/member/' + seg(messageId), method: Method.DELETE, needToken: true })
+  return request<null>({ url: '/message/member/' + seg(messageId), method: Method.DELETE, needToken: true })
 }
 
 /** The signed-in member's record. */
@@ -40,7 +40,7 @@ export function memberMsgList(query: Params) {
 
 /** Marks one message read. */
 export function readMemberMsg(messageId: string | number) {
-  return request({ url: '/message/member/' + seg(messageId), method: Method.PUT })
+  return request<null>({ url: '/message/member/' + seg(messageId), method: Method.PUT })
 }
 
 /** Whether the member keeps this item among the favourites; kind "GOODS". */

@@ -4,21 +4,23 @@ import type { Params } from './path'
 // types
 import type { Page } from '@/models/common'
 import type { Order } from '@/models/order'
+import type { CourseOrder, CoursePurchase } from '@/models/course'
+import type { EventSignUp, StudyEvent } from '@/models/event'
 
 export function getCourseOrder(query: Params) {
-  return request({ url: '/course/trade/buy', method: Method.GET, params: query, needToken: true })
+  return request<CourseOrder>({ url: '/course/trade/buy', method: Method.GET, params: query, needToken: true })
 }
 
 export function getCourseRecord(query: Params) {
-  return request({ url: '/course/trade/myCourse', method: Method.GET, params: query, needToken: true })
+  return request<Page<CoursePurchase>>({ url: '/course/trade/myCourse', method: Method.GET, params: query, needToken: true })
 }
 
 export function getEventLisData() {
-  return request({ url: '/study/event', method: Method.GET, needToken: true })
+  return request<Page<StudyEvent>>({ url: '/study/event', method: Method.GET, needToken: true })
 }
 
 export function getEventLists() {
-  return request({ url: '/studyEventOrder/getMyEventList', method: Method.GET, needToken: true })
+  return request<EventSignUp[]>({ url: '/studyEventOrder/getMyEventList', method: Method.GET, needToken: true })
 }
 
 export function getStagingPrice(query: Params) {

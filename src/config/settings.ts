@@ -41,6 +41,8 @@ export const settings = {
   /** The two agreement articles of the full-screen agreement page. */
   agreementUrl1: setting('VITE_AGREEMENT_URL_1', 'http://127.0.0.1:4017/article/user-agreement'),
   agreementUrl2: setting('VITE_AGREEMENT_URL_2', 'http://127.0.0.1:4017/article/privacy-policy'),
+  /** The short fixed text in the lesson player's upper right corner. */
+  playerCornerText: setting('VITE_PLAYER_CORNER_TEXT', 'Quillora'),
   /** Version name of this build, compared by the update check. */
   appVersion: '1.2.0',
   appVersionCode: '1000020',

@@ -71,6 +71,15 @@ export interface ChatFrame {
   [key: string]: unknown
 }
 
+/** The three states of a notice, and what a row of each tab offers. */
+export const MESSAGE_STATUS = { unread: 'UN_READY', read: 'ALREADY_READY', removed: 'ALREADY_REMOVE' } as const
+
+export const MESSAGE_TABS: readonly { name: string; status: string; actions: readonly ('查看' | '删除')[] }[] = [
+  { name: '未读', status: MESSAGE_STATUS.unread, actions: ['查看'] },
+  { name: '已读', status: MESSAGE_STATUS.read, actions: ['查看', '删除'] },
+  { name: '回收站', status: MESSAGE_STATUS.removed, actions: [] },
+]
+
 export const isMemberMessage = (value: unknown): value is MemberMessage => isRecord(value)
 export const isChatMessage = (value: unknown): value is ChatMessage => isRecord(value)
 export const isTalkRecord = (value: unknown): value is TalkRecord => isRecord(value)

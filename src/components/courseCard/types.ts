@@ -1,0 +1,5 @@
+import type { Course } from '@/models/course'
+
+export interface CourseCardProps {
+  course: Course
+}
