@@ -6,6 +6,8 @@ export interface LatestReply {
   begin: () => () => boolean
   /** Makes every request begun so far stale. */
   supersede: () => void
+  /** A new request that makes every earlier one stale: supersede, then begin. */
+  next: () => () => boolean
 }
 
 export function useLatestReply(): LatestReply {
@@ -17,6 +19,11 @@ export function useLatestReply(): LatestReply {
     },
     supersede() {
       generation += 1
+    },
+    next() {
+      generation += 1
+      const mine = generation
+      return () => mine === generation
     },
   }
 }
