@@ -75,7 +75,9 @@ export function buildCourses(ctx) {
           // The first lesson of each course carries markup that must never run when it is drawn.
           detial:
             `<p><strong>本节要点</strong></p><ol><li>${title}的核心概念</li><li>实操演示</li><li>课后作业</li></ol>` +
-            (k === 0 ? '<p>课件下载请联系助教</p><script>window.__lessonScriptRan = true</script><img src="x" onerror="window.__lessonScriptRan = true">' : ''),
+            (k === 0
+              ? `<p>课件下载请联系助教</p><script>window.__lessonScriptRan = true</script><p><img src="${ctx.img('lesson', i * 5 + k, title)}" onload="window.__lessonScriptRan = true" alt=""></p>`
+              : ''),
         },
       })),
     )
@@ -142,7 +144,7 @@ export function buildStudy(ctx, tree) {
     content:
       (i === 0 ? '<script>window.__studyScriptRan = true</script>' : '') +
       `<h3>${title}</h3><p>本文整理自 Quillora 学习广场，帮助新媒体从业者快速掌握实用方法。</p>` +
-      `<p><img src="${ctx.img('study', i, title)}" alt=""></p>` +
+      `<p><img src="${ctx.img('study', i, title)}" alt=""${i === 0 ? ' onload="window.__studyScriptRan = true"' : ''}></p>` +
       '<p>一、明确目标：先想清楚内容要解决谁的什么问题。</p><p>二、拆解方法：把复杂的事情拆成可执行的步骤。</p><p>三、持续复盘：用数据验证每一次的调整。</p>',
   }))
 }
@@ -173,7 +175,7 @@ export function buildEvents(ctx) {
       i === EVENTS.length - 1
         ? ''
         : `<p>${title}汇聚行业嘉宾，分享一线实战经验。</p><p><strong>议程：</strong>主题演讲 · 圆桌讨论 · 自由交流</p>` +
-          (i === 0 ? '<img src="x" onerror="window.__eventScriptRan = true">' : ''),
+          (i === 0 ? `<p><img src="${ctx.img('event', i, title)}" onload="window.__eventScriptRan = true" alt=""></p>` : ''),
     eventStatus: status,
   }))
 }

@@ -179,7 +179,7 @@ describe('classroom home and the featured courses', () => {
     await mounted.flush()
     expect(classes).toHaveBeenCalledWith({ parentId: 0 })
     expect(hot).toHaveBeenCalledWith({ pageNumber: 1, pageSize: 20, firstCateId: '' })
-    const tabs = () => mounted!.wrapper.findAll('.course-list__tab')
+    const tabs = () => mounted!.wrapper.findAll('.tab-strip__tab')
     expect(tabs().map((t) => t.text())).toEqual(['全部', '直播运营', '短视频创作'])
 
     await mounted.wrapper.find('.course-list__input').setValue('脚本')

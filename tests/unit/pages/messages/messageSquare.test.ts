@@ -22,7 +22,7 @@ const notice = (i: number, status: string): Notice => ({ id: `n${i}`, title: `�
 let mounted: MountedPage | undefined
 const sent = () => list.mock.calls.map(([q]) => q as Record<string, unknown>)
 const rows = () => mounted!.wrapper.findAll('.message-square__row')
-const tab = (name: string) => mounted!.wrapper.findAll('.message-square__tab').find((t) => t.text() === name)!
+const tab = (name: string) => mounted!.wrapper.findAll('.tab-strip__tab').find((t) => t.text() === name)!
 
 async function open(unread = 25, readCount = 2) {
   store = [...Array.from({ length: unread }, (_, i) => notice(i + 1, 'UN_READY')), ...Array.from({ length: readCount }, (_, i) => notice(100 + i, 'ALREADY_READY'))]
@@ -123,7 +123,7 @@ describe('message notices', () => {
 
   it('an empty tab shows the no-data picture and "暂无信息"', async () => {
     await open(0, 0)
-    expect(mounted!.wrapper.find('.message-square__empty img').attributes('src')).toContain('static/nodata.png')
+    expect(mounted!.wrapper.find('.no-data img').attributes('src')).toContain('static/nodata.png')
     expect(mounted!.wrapper.text()).toContain('暂无信息')
   })
 })

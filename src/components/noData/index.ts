@@ -1,0 +1,4 @@
+import NoData from './noData.vue'
+
+export default NoData
+export { NoData }
