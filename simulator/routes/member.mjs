@@ -1,12 +1,34 @@
 // The member's message notices and favourite goods.
 import { buildMessages } from '../data/messages.mjs'
 import { sampleFavourites } from '../data/account.mjs'
+import { MEMBER_IDS } from '../data/members.mjs'
 
 export function register(router, ctx) {
   ctx.onReset((c) => {
     c.state.messages = buildMessages(c, c.state.members)
     c.state.goodsFavorites = new Set(sampleFavourites(c.state).goods)
+    // The delivery addresses: the first sample customer keeps a default one, the others none.
+    c.state.memberAddresses = [
+      {
+        id: '1704100000000000001',
+        memberId: MEMBER_IDS.customer,
+        name: '林小满',
+        mobile: '13800138001',
+        consigneeAddressPath: '广东省,深圳市,南山区',
+        detail: '科苑南路3099号中国储能大厦18楼',
+        isDefault: true,
+      },
+    ]
   })
+
+  // A member without a default address gets no record.
+  router.get(
+    '/buyer/member/address/get/default',
+    ctx.withMember((_req, m) => {
+      const { memberId: _m, ...address } = ctx.state.memberAddresses.find((a) => a.memberId === m.id && a.isDefault) ?? {}
+      return ctx.ok(Object.keys(address).length ? address : null)
+    }),
+  )
   const mine = (m, id) => ctx.state.messages.find((x) => x.id === String(id) && x.memberId === m.id)
   const msgView = ({ memberId: _m, ...rest }) => rest
 

@@ -95,7 +95,7 @@ test('a service found in its square is bought through the buy sheet', async ({ p
   // The sheet stays with its own page, under the order confirmation.
   await expect(page.locator('.buy-sheet')).toBeHidden()
   const query = queryOf(page)
-  expect(query).toMatchObject({ way: 'BUY_NOW', typeData: '2', parentOrder: '""' })
+  expect(query).toMatchObject({ way: 'BUY_NOW', addr: '1704100000000000001', typeData: '2', parentOrder: '""' })
   expect(JSON.parse(query.stagingInfo)).toEqual({ settleType: 'STAGING', stagingSlg: '30,70' })
   await shot(page, '6-order-confirmation.png')
 

@@ -231,3 +231,20 @@ describe('a square page read from its reply', () => {
     expect(pageOf(reply)).toEqual(expected)
   })
 })
+
+describe('reload', () => {
+  it('fetches the current page again into an empty list, dropping the reply still on its way', async () => {
+    const query = reactive<Query>({ pageNumber: 1, pageSize: 10, name: '' })
+    const server = manualServer()
+    const list = useSquareList<Row, Query>({ query, fetch: server.fetch, mode: 'replace' })
+    void list.load({ keepTotal: false })
+    void list.reload()
+    server.answer(1, [1, 2], 30)
+    await flush()
+    server.answer(0, [9], 1)
+    await flush()
+    expect(ids(list.items.value)).toEqual([1, 2])
+    expect(list.total.value).toBe(30)
+    expect(server.pending.map((p) => p.query.pageNumber)).toEqual([1, 1])
+  })
+})

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The goods squares' side of the simulator: filters and paging of the three lists, one SKU with its
-// goods' SKUs and staging, and what the favourites refuse.
+// goods' SKUs and staging, what the favourites refuse, and the default address.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startSimulator, type RunningSimulator } from '../../../simulator/server.mjs'
 
@@ -93,6 +93,12 @@ describe('favourites', () => {
     expect((await call('GET', `${STORE}/isCollection/STORE/1702100000000000001`, await token('13800138005'))).result).toBe(false)
     await call('DELETE', `${STORE}/delete/STORE/1702100000000000001`, me)
     expect((await call('GET', `${STORE}/isCollection/STORE/1702100000000000001`, me)).result).toBe(false)
+  })
+
+  it('gives the default address of a member who keeps one, and no record for the others', async () => {
+    expect((await call('GET', '/buyer/member/address/get/default', await token('13800138001'))).result).toMatchObject({ id: '1704100000000000001', name: '林小满' })
+    const none = await call('GET', '/buyer/member/address/get/default', await token('13800138005'))
+    expect(none).toMatchObject({ success: true, result: null })
   })
 
   it.each([
