@@ -1,17 +1,42 @@
 // The member's own orders by tag, orders of the member's store and staged prices of goods.
-import { MEMBER_IDS } from '../data/members.mjs'
 import { splitStages } from '../core/money.mjs'
 import { talentOrders } from '../data/account.mjs'
+import { sampleMallOrders } from '../data/orders.mjs'
 
-const STATUSES = ['UNPAID', 'PAID', 'DELIVERED', 'COMPLETED', 'CANCELLED']
-
-// The list tags and the order states each one holds.
-const TAG_STATUS = { WAIT_PAY: 'UNPAID', WAIT_SHIP: 'PAID', WAIT_ROG: 'DELIVERED', COMPLETE: 'COMPLETED', CANCELLED: 'CANCELLED' }
+// The list tags and the order states each one holds (older records write "COMPLETED").
+const TAG_STATUS = { WAIT_PAY: ['UNPAID'], WAIT_SHIP: ['PAID'], WAIT_ROG: ['DELIVERED'], COMPLETE: ['COMPLETE', 'COMPLETED'], CANCELLED: ['CANCELLED'] }
 
 /** An unpaid order whose time ran out counts as cancelled, as the cashier treats it. */
-function stateOf(o) {
+export function stateOf(o) {
   return o.orderStatus === 'UNPAID' && o.payStatus !== 'PAID' && Number(o.autoCancel) <= Date.now() ? 'CANCELLED' : o.orderStatus
 }
+
+function stagesOf(o) {
+  return Array.isArray(o.orderStagingInfo) ? o.orderStagingInfo : []
+}
+
+/** What the buyer may do with the order now. */
+export function allowedOperations(o) {
+  const status = stateOf(o)
+  const open = status !== 'CANCELLED' && o.payStatus !== 'PAID'
+  return {
+    pay: open && (stagesOf(o).length === 0 || stagesOf(o).some((s) => s.payStatus === 'UNPAID')),
+    // Once any stage is paid the order can only be settled through after-sales.
+    cancel: status === 'UNPAID' && (o.payStatus ?? 'UNPAID') === 'UNPAID' && !stagesOf(o).some((s) => s.payStatus === 'PAID'),
+    rog: status === 'DELIVERED',
+  }
+}
+
+/** An order as the lists send it: stages as JSON text, the state as it stands now. */
+export function listRow(o) {
+  const { orderStagingInfo, memberId: _m, ...rest } = o
+  const row = { ...rest, orderStatus: stateOf(o), allowOperationVO: allowedOperations(o) }
+  if (Array.isArray(orderStagingInfo)) row.orderStagingInfo = orderStagingInfo.length ? JSON.stringify(orderStagingInfo) : ''
+  else if (orderStagingInfo !== undefined) row.orderStagingInfo = orderStagingInfo
+  return row
+}
+
+const itemsOf = (o) => (Array.isArray(o.orderItems) ? o.orderItems : [])
 
 /** Stage amounts of a price split by comma-separated percentages: each rounded to the cent, the last takes the rest. */
 export function stagePrices(price, slg) {
@@ -20,25 +45,8 @@ export function stagePrices(price, slg) {
 
 export function register(router, ctx) {
   ctx.onReset((c) => {
-    const buyer = c.memberById(MEMBER_IDS.customer)
-    const services = c.state.goods.filter((g) => g.kind === 'service')
-    c.state.storeOrders = services.slice(0, 12).map((g, i) => ({
-      sn: `O20240${String(6100000 + i * 37)}`,
-      storeId: g.storeId,
-      storeName: g.storeName,
-      memberId: buyer.id,
-      memberName: buyer.nickName,
-      flowPrice: g.price,
-      goodsPrice: g.price,
-      orderStatus: STATUSES[i % STATUSES.length],
-      payStatus: i % STATUSES.length === 0 || i % STATUSES.length === 4 ? 'UNPAID' : 'PAID',
-      createTime: c.daysFromNow(-i - 1, 11),
-      paymentTime: i % STATUSES.length === 0 ? '' : c.daysFromNow(-i - 1, 12),
-      orderItems: [{ image: g.thumbnail, name: g.goodsName, goodsPrice: g.price, num: 1, skuId: g.id, goodsId: g.goodsId }],
-      groupImages: g.thumbnail,
-      groupName: g.goodsName,
-    }))
     for (const o of talentOrders(c)) c.orders.add(o)
+    for (const o of sampleMallOrders(c)) c.orders.add(o)
   })
 
   router.get(
@@ -46,11 +54,16 @@ export function register(router, ctx) {
     ctx.withMember((req, m) => {
       const tag = String(req.query.tag ?? '')
       if (tag && tag !== 'ALL' && !(tag in TAG_STATUS)) return ctx.fail('订单状态不正确')
+      // My evaluations list bought orders, or those with an item still to evaluate.
+      const payStatus = String(req.query.payStatus ?? '')
+      const commentStatus = String(req.query.commentStatus ?? '')
       const list = ctx.orders
         .list((o) => o.orderType === 'ORDER' && String(o.memberId) === String(m.id))
-        .filter((o) => !TAG_STATUS[tag] || stateOf(o) === TAG_STATUS[tag])
+        .filter((o) => !TAG_STATUS[tag] || TAG_STATUS[tag].includes(stateOf(o)))
+        .filter((o) => !payStatus || o.payStatus === payStatus)
+        .filter((o) => !commentStatus || itemsOf(o).some((i) => i.commentStatus === commentStatus))
         .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
-        .map((o) => ({ ...o, orderStatus: stateOf(o) }))
+        .map(listRow)
       return ctx.ok(ctx.paged(list, req.query))
     }),
   )
@@ -60,7 +73,11 @@ export function register(router, ctx) {
     ctx.withMember((req, m) => {
       if (!m.storeId) return ctx.fail('您还没有店铺')
       const status = req.query.orderStatus
-      const list = ctx.state.storeOrders.filter((o) => o.storeId === m.storeId && (!status || o.orderStatus === status))
+      const list = ctx.orders
+        .list((o) => o.orderType === 'ORDER' && String(o.storeId) === String(m.storeId))
+        .filter((o) => !status || stateOf(o) === status)
+        .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
+        .map(listRow)
       return ctx.ok(ctx.paged(list, req.query))
     }),
   )
