@@ -30,6 +30,11 @@ export function isSuccess(reply: unknown): boolean {
   return envelopeOf(reply)?.success === true
 }
 
+/** Whether the envelope says `success: false` (a reply without an envelope is no refusal). */
+export function isRefusal(reply: unknown): boolean {
+  return envelopeOf(reply)?.success === false
+}
+
 /** The envelope's failure text; '' when it has none. */
 export function replyMessage(reply: unknown): string {
   const message = envelopeOf(reply)?.message

@@ -3,7 +3,7 @@
 // takes it up where it stands instead of offering a new code at once.
 // utilities
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
-import { getStorage, removeStorage, setStorage } from '@/kit'
+import { getStorage, removeStorage, setStorage, showToast } from '@/kit'
 
 /** The kit's own texts, for pages that do not set theirs. */
 export const KIT_COUNTDOWN_TEXTS = {
@@ -107,4 +107,42 @@ export function useCodeCountdown(o: CodeCountdownOptions): CodeCountdown {
   onBeforeUnmount(stopTimer)
 
   return { canGetCode, start, reset }
+}
+
+/** The sign-in and registration pages' countdown: their texts and key, and what its events do to the page. */
+export const SIGN_IN_COUNTDOWN = { uniqueKey: 'page-login', changeText: '验证码已发送（X）', endText: '重新获取验证码' } as const
+
+export interface SignInCountdownPage {
+  /** The slider pass, cleared when a countdown starts. */
+  flage: Ref<boolean>
+  /** The slider is mounted: not while a countdown runs. */
+  codeFlag: Ref<boolean>
+  hide: () => void
+  /** Colour of the resend text once the countdown has ended. */
+  lightColor: string
+}
+
+/** Call inside setup: the countdown with the resend text (`tips`) in its colour (`codeColor`). */
+export function useSignInCodeCountdown(page: SignInCountdownPage, seconds = 60) {
+  const tips = ref('')
+  const codeColor = ref('#999')
+  const countdown = useCodeCountdown({
+    ...SIGN_IN_COUNTDOWN,
+    seconds,
+    onStart(resumed) {
+      codeColor.value = '#999'
+      if (!resumed) showToast({ title: '验证码已发送', icon: 'none', duration: 2000 })
+      page.flage.value = false
+      page.codeFlag.value = false
+      page.hide()
+    },
+    onChange(text) {
+      tips.value = text
+    },
+    onEnd() {
+      codeColor.value = page.lightColor
+      page.codeFlag.value = true
+    },
+  })
+  return { ...countdown, tips, codeColor }
 }

@@ -2,6 +2,8 @@
 // captcha had accepted, and the page acts on the change of the pass, after the slide's handler is done.
 // utilities
 import { ref, watch, type Ref } from 'vue'
+import { hideLoading, showLoading, showToast } from '@/kit'
+import { isSuccess, replyMessage, type Reply } from '@/base/reply'
 import { useBaseStore } from '@/base/store'
 // types
 import type { MyVerificationExpose } from '@/components/myVerification'
@@ -23,6 +25,11 @@ export interface SliderPass {
   getCode: () => void
   error: () => void
   hide: () => void
+  /**
+   * Spends the pass on a code request under the loading indicator: `onSent` when the code went out;
+   * a refusal (its text shown) or a request that got no answer clears the pass and prepares a fresh puzzle.
+   */
+  requestCode: (send: () => Promise<Reply<unknown>>, onSent: () => void, loadingTitle?: string) => void
 }
 
 /** Call inside setup. */
@@ -41,12 +48,36 @@ export function useSliderPass(o: SliderPassOptions): SliderPass {
     else o.onClear?.()
   })
 
+  const getCode = () => void slider.value?.getCode()
+
+  function requestCode(send: () => Promise<Reply<unknown>>, onSent: () => void, loadingTitle?: string) {
+    const spent = () => {
+      flage.value = false
+      getCode()
+    }
+    showLoading(loadingTitle ? { title: loadingTitle } : undefined)
+    send().then(
+      (reply) => {
+        hideLoading()
+        if (isSuccess(reply)) return onSent()
+        showToast({ title: replyMessage(reply), icon: 'none', duration: 2000 })
+        spent()
+      },
+      (e: unknown) => {
+        console.error('code request', e)
+        hideLoading()
+        spent()
+      },
+    )
+  }
+
   return {
     flage,
     slider,
     verification,
-    getCode: () => void slider.value?.getCode(),
+    getCode,
     error: () => slider.value?.error(),
     hide: () => slider.value?.hide(),
+    requestCode,
   }
 }

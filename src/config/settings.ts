@@ -36,6 +36,8 @@ export const settings = {
   iosAppId: setting('VITE_IOS_APP_ID', 'id0000000000'),
   /** App Store id used by the update prompt (a setting of its own). */
   updateAppStoreId: setting('VITE_UPDATE_APPSTORE_ID', '0000000000'),
+  /** The app's filing number, shown on the filing page. */
+  filingNumber: setting('VITE_FILING_NUMBER', '粤ICP备2026000001号-2A'),
   customerServiceMobile: setting('VITE_CS_MOBILE', '400-820-1234'),
   customerServiceEmail: setting('VITE_CS_EMAIL', 'kefu@quillora.example'),
   /** The two agreement articles of the full-screen agreement page. */

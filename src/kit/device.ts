@@ -256,12 +256,14 @@ export function scanCode(o?: { onlyFromCamera?: boolean }): Promise<ScanResult> 
 
 // ---- images and documents
 
-export function chooseImage(o?: { count?: number }): Promise<File[]> {
+/** Pictures from the album, or with sourceType ['camera'] a photo taken now. */
+export function chooseImage(o?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<File[]> {
   record('chooseImage', o ?? {})
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
+    if (o?.sourceType?.length === 1 && o.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
     input.multiple = (o?.count ?? 9) > 1
     input.style.display = 'none'
     input.addEventListener('change', () => {
@@ -363,6 +365,18 @@ export async function requestPermission(name: string): Promise<PermissionAnswer>
   return permissionAnswers.get(name) ?? 'granted'
 }
 
+let albumAnswer: CameraAnswer = 'authorized'
+
+/** Test hook: the album authorisation the system reports. */
+export function setAlbumAuthorization(answer: CameraAnswer): void {
+  albumAnswer = answer
+}
+
+/** The app's album authorisation as the system reports it ("authorized", "denied", ...). */
+export function albumAuthorization(): CameraAnswer {
+  return albumAnswer
+}
+
 export function cameraAuthorization(): CameraAnswer {
   return cameraAnswer
 }
@@ -410,6 +424,51 @@ export async function clearCache(o?: { keepAppData?: boolean }): Promise<void> {
   }
 }
 
+// ---- the app's cache directory (Android)
+
+/** One entry of the cache directory: a directory (a cache of the runtime) or a plain file. */
+export interface CacheEntry {
+  name: string
+  isDirectory: boolean
+}
+
+const DIRECTORY = 'dir:'
+const FILE = 'file:'
+
+/** The names of the entries of the app's cache directory. */
+export async function listCacheDirectory(): Promise<string[]> {
+  record('listCacheDirectory')
+  const names: string[] = []
+  try {
+    if (typeof caches !== 'undefined') for (const n of await caches.keys()) names.push(DIRECTORY + n)
+  } catch {
+    /* no cache storage */
+  }
+  try {
+    for (const k of Object.keys(localStorage)) if (!isAppKey(k)) names.push(FILE + k)
+  } catch {
+    /* storage unavailable */
+  }
+  return names
+}
+
+/** The entry behind a listed name; rejects when its path cannot be resolved (it is gone or unknown). */
+export async function resolveCacheEntry(name: string): Promise<CacheEntry> {
+  if (name.startsWith(DIRECTORY) && typeof caches !== 'undefined' && (await caches.has(name.slice(DIRECTORY.length)))) {
+    return { name, isDirectory: true }
+  }
+  if (name.startsWith(FILE) && localStorage.getItem(name.slice(FILE.length)) !== null) return { name, isDirectory: false }
+  throw new Error('resolveCacheEntry:fail ' + name)
+}
+
+/** Removes an entry, a directory with everything in it. */
+export async function removeCacheEntry(entry: CacheEntry): Promise<void> {
+  record('removeCacheEntry', entry.name)
+  if (entry.isDirectory) {
+    if (!(await caches.delete(entry.name.slice(DIRECTORY.length)))) throw new Error('removeCacheEntry:fail ' + entry.name)
+  } else localStorage.removeItem(entry.name.slice(FILE.length))
+}
+
 export function quitApp(): void {
   record('quitApp')
 }
@@ -435,6 +494,23 @@ export function wechatShare(o: { scene: 'session' | 'timeline'; title?: string; 
 export function wechatLaunchMiniProgram(o: { id: string; path?: string; type?: number }): Promise<void> {
   record('wechatLaunchMiniProgram', o)
   return Promise.reject(new Error(WECHAT_MISSING))
+}
+
+/** The mini-program login code; a phone without WeChat has none. */
+export function wechatLogin(): Promise<{ code: string }> {
+  record('wechatLogin')
+  return Promise.reject(new Error(WECHAT_MISSING))
+}
+
+/** The user's public profile, asked with a stated reason. */
+export function wechatGetUserProfile(o: { desc: string }): Promise<{ userInfo: { nickName: string; avatarUrl: string }; encryptedData: string; iv: string }> {
+  record('wechatGetUserProfile', o)
+  return Promise.reject(new Error(WECHAT_MISSING))
+}
+
+/** Opens the mini program's share menu. */
+export function wechatShowShareMenu(o: { withShareTicket: boolean }): void {
+  record('wechatShowShareMenu', o)
 }
 
 // Browser tests drive the stand-ins through this small bridge.

@@ -10,7 +10,7 @@ const PIECE_WIDTH = 50
 
 /** Drags the knob of the open slider to the notch, or `miss` CSS pixels beside it. */
 export async function slide(page: Page, business: 'LOGIN' | 'REGISTER' | 'FIND_USER', miss = 0): Promise<void> {
-  const layer = page.locator('.my-verification__layer')
+  const layer = page.locator('.my-verification__layer:visible')
   await expect(layer).toBeVisible()
   await expect(layer).toHaveAttribute('aria-busy', 'false')
   await expect(layer.getByText('向右拖动滑块完成拼图')).toBeVisible()
