@@ -1,6 +1,6 @@
 // The accounts road as a member walks it at a phone's size: sign-in by SMS code and by password,
 // registration, password recovery, the profile, a scan-to-sign-in, sign-out and cancellation.
-import { test, expect, MEMBERS, SAMPLE_PASSWORD, SIM_URL, currentRoute, readKitStorage, signIn, sim, slide, waitForEvent } from './helpers'
+import { test, expect, MEMBERS, SAMPLE_PASSWORD, SIM_URL, currentRoute, readKitStorage, scanFromHome, signIn, sim, slide, waitForEvent } from './helpers'
 import { launchAt } from './helpers/pay'
 import type { Page } from '@playwright/test'
 
@@ -164,13 +164,16 @@ test('edits the profile with a new avatar, birthday and city', async ({ page }) 
 })
 
 test('confirms on the phone a sign-in that the computer shows as a code', async ({ page, context }) => {
-  await signIn(page, MEMBERS.customer)
+  await signIn(page, MEMBERS.customer, { hasViewedGuide: true })
   const computer = await context.newPage()
   await computer.goto(SIM_URL + '/pc/login')
   const code = (await computer.locator('#session').textContent())!.trim()
   await expect(computer.locator('#state')).toHaveText('等待手机确认')
 
+  // Only a scan opens the confirmation; an address from outside never does.
   await openFromHome(page, '/pages/passport/scannerCodeLoginConfirm?token=' + encodeURIComponent(code))
+  await expect.poll(() => currentRoute(page)).toBe('/pages/tabbar/home/index')
+  await scanFromHome(page, code)
   await expect(top(page).getByText('电脑端登录确认')).toBeVisible()
   await shot(page, 'scan-confirm')
   await top(page).getByRole('button', { name: '确认登录' }).click()

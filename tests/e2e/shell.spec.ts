@@ -1,6 +1,6 @@
 // The app shell in the browser: launch to a filled home page, the bottom bar, a deep link, a scanned
 // code and the update prompt, with the analytics events checked at the collector.
-import { test, expect, currentRoute, seedStorage, signIn, sim, waitForEvent, readKitStorage, MEMBERS, SIM_URL } from './helpers'
+import { test, expect, currentRoute, scanFromHome, seedStorage, signIn, sim, waitForEvent, readKitStorage, MEMBERS, SIM_URL } from './helpers'
 import type { Page } from '@playwright/test'
 
 const HOME = '/pages/tabbar/home/index'
@@ -147,28 +147,7 @@ test.describe('a scanned code', () => {
     await homeReady(page)
   })
 
-  // No control of the home page starts the scan: the test runs the home content's own routine.
-  const scan = async (page: Page, result: string, scanType = 'QR_CODE') => {
-    await page.evaluate(([r, t]) => (window as any).__kit.feedScan({ result: r, scanType: t }), [result, scanType])
-    await page.evaluate(() => {
-      type Node = { component?: { type?: { name?: string }; exposed?: { scan?: () => Promise<void> }; subTree?: Node }; children?: unknown; suspense?: { activeBranch?: Node } }
-      const found: NonNullable<Node['component']>[] = []
-      const walk = (v: unknown): void => {
-        if (!v || typeof v !== 'object') return
-        const n = v as Node
-        if (n.component) {
-          if (n.component.type?.name === 'tpl') found.push(n.component)
-          walk(n.component.subTree)
-        }
-        if (Array.isArray(n.children)) n.children.forEach(walk)
-        if (n.suspense) walk(n.suspense.activeBranch)
-      }
-      walk((document.querySelector('#app') as unknown as { _vnode?: unknown })._vnode)
-      const scanOf = found.at(-1)?.exposed?.scan
-      if (!scanOf) throw new Error('home content not found')
-      void scanOf()
-    })
-  }
+  const scan = scanFromHome
 
   test('the home title bar holds no scan control, only the messages', async ({ page }) => {
     await expect(page.locator('.home-title button')).toHaveCount(1)

@@ -17,6 +17,7 @@ export { expect }
 export * from './sim'
 export * from './storage'
 export * from './slider'
+export * from './scan'
 
 /** Opens a route of the app by its address ("/pages/…?…"), as a deep link in the browser would. */
 export async function openRoute(page: Page, route: string): Promise<void> {

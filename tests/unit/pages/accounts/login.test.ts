@@ -1,87 +1,43 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { exMobile } from '@/api/goods'
 import { loginCallback, sendMobile, smsLogin, userLogin } from '@/api/passport'
 import { getUserInfo } from '@/api/member'
 import { applyStatus } from '@/api/store'
-import { hideLoading, showLoading, showToast } from '@/kit/feedback'
+import { hideLoading, showLoading } from '@/kit/feedback'
 import { getStorage, setStorage } from '@/kit/storage'
 import { currentPage, getCurrentPages } from '@/kit/stack'
-import { useBaseStore } from '@/base/store'
 import { accessToken, isSignedIn, memberRecord, userInfo } from '@/base/session'
 import { track } from '@/app/track'
-import { routes } from '@/config/routes'
-import { loadPage } from '@/pages'
 import { ok, raw, refused } from '../../helpers/reply'
-import { mountPage, type MountedPage } from '../../helpers/kit'
+import { openOnly, slide, slider, tap, toasts, unmountPage } from './helpers'
+import type { MountedPage } from '../../helpers/kit'
 
 vi.mock('@/api/goods', () => ({ exMobile: vi.fn() }))
 vi.mock('@/api/passport', () => ({ sendMobile: vi.fn(), smsLogin: vi.fn(), userLogin: vi.fn(), loginCallback: vi.fn() }))
 vi.mock('@/api/member', () => ({ getUserInfo: vi.fn() }))
 vi.mock('@/api/store', () => ({ applyStatus: vi.fn(() => ok(null)) }))
 vi.mock('@/app/track', () => ({ track: vi.fn() }))
+vi.mock('@/components/myVerification', async () => (await import('./helpers')).sliderModule())
 vi.mock('@/kit/feedback', async (original) => ({ ...(await original<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-
-// The slider stands in with its three methods; a test fires its `send` event itself.
-const slider = { getCode: vi.fn(), error: vi.fn(), hide: vi.fn() }
-vi.mock('@/components/myVerification', () => ({
-  default: defineComponent({
-    name: 'myVerification',
-    emits: ['send'],
-    setup(_p, { expose }) {
-      expose(slider)
-      return () => h('div', { class: 'slider-stub' })
-    },
-  }),
-}))
 
 const LOGIN = 'pages/passport/login'
 const MEMBER = { id: '1602100000000000001', nickName: '林小满', identity: 0, mobile: '13800138001' }
 const TOKENS = { accessToken: 'a.t', refreshToken: 'r.t' }
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
-// The page under test is the real one; every page it opens is a placeholder.
-const Placeholder = defineComponent({ render: () => h('div') })
-const only = (path: string) => ({
-  routes,
-  loadPage: (p: string) => (p === path ? loadPage(p) : async () => ({ default: Placeholder })),
-})
-
-let mounted: MountedPage | undefined
 beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(getUserInfo).mockImplementation(() => ok(MEMBER))
 })
 afterEach(async () => {
-  await mounted?.unmount()
-  mounted = undefined
+  await unmountPage()
   vi.useRealTimers()
 })
 
-async function open(query?: Record<string, string>) {
-  mounted = await mountPage(LOGIN, query, only(LOGIN))
-  await mounted.flush()
-  return mounted
-}
-
-/** The slider reports a slide; `pass` chooses whether its key is the accepted one. */
-async function slide(m: MountedPage, pass = true) {
-  const store = useBaseStore()
-  store.verificationKey = pass ? 'puzzle-1' : ''
-  m.page.findComponent({ name: 'myVerification' }).vm.$emit('send', 'puzzle-1')
-  await m.flush()
-}
+const open = (query?: Record<string, string>) => openOnly(LOGIN, query)
 
 async function typeMobile(m: MountedPage, mobile: string, consent = true) {
   await m.page.find('input[aria-label="手机号"]').setValue(mobile)
   if (consent) await m.page.find('[aria-label="同意协议"]').trigger('click')
-}
-
-const tapButton = async (m: MountedPage, text: string) => {
-  const el = m.page.findAll('button, [role="button"]').find((b) => b.text() === text)
-  if (!el) throw new Error(`no control "${text}"`)
-  await el.trigger('click')
-  await m.flush()
 }
 
 /** A registered number with consent, a code asked for and sent: the page in its code step. */
@@ -90,7 +46,7 @@ async function codeStep() {
   vi.mocked(sendMobile).mockImplementation(() => ok(true))
   const m = await open()
   await typeMobile(m, '13800138001')
-  await tapButton(m, '获取短信验证码')
+  await tap(m, '获取短信验证码')
   await slide(m)
   return m
 }
@@ -105,7 +61,7 @@ describe('asking for a code', () => {
     vi.mocked(exMobile).mockImplementation(() => ok(registered))
     const m = await open()
     await typeMobile(m, mobile, consent)
-    await tapButton(m, '获取短信验证码')
+    await tap(m, '获取短信验证码')
     expect(slider.getCode).toHaveBeenCalled()
     expect(exMobile).toHaveBeenCalledTimes(mobile.length === 11 ? 1 : 0)
     expect(toasts()).toEqual(messages)
@@ -118,7 +74,7 @@ describe('asking for a code', () => {
     vi.mocked(exMobile).mockImplementation(() => ok(0))
     const m = await open()
     await typeMobile(m, '13912345678', false)
-    await tapButton(m, '获取短信验证码')
+    await tap(m, '获取短信验证码')
     expect(showLoading).toHaveBeenCalledWith({ title: '您还未注册，正在为您跳转注册页！' })
     expect(slider.error).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(3000)
@@ -143,7 +99,7 @@ describe('asking for a code', () => {
     vi.mocked(sendMobile).mockImplementation(answer as never)
     const m = await open()
     await typeMobile(m, '13800138001')
-    await tapButton(m, '获取短信验证码')
+    await tap(m, '获取短信验证码')
     slider.getCode.mockClear()
     await slide(m)
     expect(toasts()).toEqual(messages)
@@ -151,7 +107,7 @@ describe('asking for a code', () => {
     expect(slider.getCode).toHaveBeenCalledTimes(1)
     expect(slider.hide).toHaveBeenCalled()
     // The pass is gone: asking again brings the slider up instead of sending.
-    await tapButton(m, '获取短信验证码')
+    await tap(m, '获取短信验证码')
     expect(slider.error).toHaveBeenCalledTimes(2)
     expect(sendMobile).toHaveBeenCalledTimes(1)
   })
@@ -160,7 +116,7 @@ describe('asking for a code', () => {
     vi.mocked(exMobile).mockImplementation(() => ok(1))
     const m = await open()
     await typeMobile(m, '13800138001')
-    await tapButton(m, '获取短信验证码')
+    await tap(m, '获取短信验证码')
     await slide(m, false)
     expect(sendMobile).not.toHaveBeenCalled()
   })
@@ -174,11 +130,11 @@ describe('the password road', () => {
     ['everything filled', true, '13800138003', 'qk123456', []],
   ])('checks in order: %s', async (_what, consent, username, password, messages) => {
     const m = await open()
-    await tapButton(m, '账号密码登录')
+    await tap(m, '账号密码登录')
     await m.page.find('input[aria-label="用户名"]').setValue(username)
     await m.page.find('input[aria-label="密码"]').setValue(password)
     if (consent) await m.page.find('[aria-label="同意协议"]').trigger('click')
-    await tapButton(m, '账号密码登录')
+    await tap(m, '账号密码登录')
     expect(toasts()).toEqual(messages)
     expect(slider.error).toHaveBeenCalledTimes(messages.length ? 0 : 1)
     expect(userLogin).not.toHaveBeenCalled()
@@ -188,16 +144,16 @@ describe('the password road', () => {
   it('after a refused login a second pass sends it again, and the answer completes the sign-in', async () => {
     vi.mocked(userLogin).mockImplementationOnce(() => refused('用户名或密码错误')).mockImplementation(() => ok(TOKENS))
     const m = await open()
-    await tapButton(m, '账号密码登录')
+    await tap(m, '账号密码登录')
     await m.page.find('input[aria-label="用户名"]').setValue('13800138003')
     await m.page.find('input[aria-label="密码"]').setValue('qk123456')
     await m.page.find('[aria-label="同意协议"]').trigger('click')
-    await tapButton(m, '账号密码登录')
+    await tap(m, '账号密码登录')
     await slide(m)
     expect(userLogin).toHaveBeenCalledWith({ username: '13800138003', password: 'qk123456' }, 'APP')
     expect(slider.hide).toHaveBeenCalled()
     expect(accessToken()).toBe('')
-    await tapButton(m, '账号密码登录')
+    await tap(m, '账号密码登录')
     expect(slider.error).toHaveBeenCalledTimes(2)
     await slide(m)
     await m.flush()
@@ -265,8 +221,7 @@ describe('the state road', () => {
     ['with one page below, goes back one', ['pages/tabbar/home/index'], ['pages/tabbar/home/index']],
   ])('%s', async (_what, below, stack) => {
     vi.mocked(loginCallback).mockImplementation(() => ok(TOKENS))
-    mounted = await mountPage(LOGIN, { state: 'st%2B1' }, { ...only(LOGIN), below })
-    await mounted.flush()
+    await openOnly(LOGIN, { state: 'st%2B1' }, below)
     expect(loginCallback).toHaveBeenCalledWith('st+1')
     expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
     expect([accessToken(), isSignedIn(), memberRecord()]).toEqual(['a.t', true, MEMBER])
@@ -277,15 +232,13 @@ describe('the state road', () => {
   it('stores no member record from a refused answer', async () => {
     vi.mocked(loginCallback).mockImplementation(() => ok(TOKENS))
     vi.mocked(getUserInfo).mockImplementation(() => refused('用户未登录', 401))
-    mounted = await mountPage(LOGIN, { state: 's' }, only(LOGIN))
-    await mounted.flush()
+    await openOnly(LOGIN, { state: 's' })
     expect([accessToken(), isSignedIn(), memberRecord()]).toEqual(['a.t', false, undefined])
   })
 
   it('a refused state does nothing; the query sta is ignored', async () => {
     vi.mocked(loginCallback).mockImplementation(() => refused('登录状态已失效'))
-    mounted = await mountPage(LOGIN, { state: 's', sta: '0' }, only(LOGIN))
-    await mounted.flush()
+    await openOnly(LOGIN, { state: 's', sta: '0' })
     expect(currentPage()?.route).toBe(LOGIN)
     expect(accessToken()).toBe('')
   })
