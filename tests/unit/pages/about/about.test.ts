@@ -6,6 +6,8 @@ import { mountPage, type MountedPage } from '../../helpers/kit'
 import { ok, page, refused } from '../../helpers/reply'
 
 vi.mock('@/api/home', () => ({ getAppVersion: vi.fn(), getAppVersionList: vi.fn(), getQrCode: vi.fn() }))
+// The agreement page that the entries open loads its article; here it never answers.
+vi.mock('@/api/article', () => ({ getArticleDetailByType: vi.fn(() => new Promise(() => {})) }))
 const contacts = vi.hoisted(() => ({ mobile: '400-820-1234', email: 'kefu@quillora.example' }))
 vi.mock('@/config', async (original) => {
   const real = ((await original()) as { default: Record<string, unknown> }).default
@@ -63,8 +65,8 @@ describe('about page', () => {
     expect(w.findAll('.van-cell').map((c) => c.text())).toEqual(['APP备案号', '功能介绍', '检查更新', '服务协议', '隐私政策', '关于我们'])
     expect(w.findAll('.edition__footer > div').map((d) => d.text())).toEqual(['客服热线：400-820-1234', '客服邮箱：kefu@quillora.example', '© Quillora'])
     await w.findAll('.van-cell')[4].trigger('click')
-    await mounted!.flush()
-    expect(currentPage()).toMatchObject({ route: 'pages/mine/help/tips', query: { type: 'PRIVACY_POLICY' } })
+    // The agreement page is a page of its own that loads on first open.
+    await vi.waitFor(() => expect(currentPage()).toMatchObject({ route: 'pages/mine/help/tips', query: { type: 'PRIVACY_POLICY' } }))
   })
 
   it('leaves an empty contact line empty and keeps the rest of the footer', async () => {
