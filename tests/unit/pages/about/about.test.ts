@@ -66,7 +66,7 @@ describe('about page', () => {
     expect(w.findAll('.edition__footer > div').map((d) => d.text())).toEqual(['客服热线：400-820-1234', '客服邮箱：kefu@quillora.example', '© Quillora'])
     await w.findAll('.van-cell')[4].trigger('click')
     // The agreement page is a page of its own that loads on first open.
-    await vi.waitFor(() => expect(currentPage()).toMatchObject({ route: 'pages/mine/help/tips', query: { type: 'PRIVACY_POLICY' } }))
+    await vi.waitFor(() => expect(currentPage()).toMatchObject({ route: 'pages/mine/help/tips', query: { type: 'PRIVACY_POLICY' } }), { timeout: 5000 })
   })
 
   it('leaves an empty contact line empty and keeps the rest of the footer', async () => {

@@ -112,6 +112,25 @@ describe('asking for a code', () => {
     expect(sendMobile).toHaveBeenCalledTimes(1)
   })
 
+  it('during the countdown the resend text does nothing; after it a tap checks again and needs a new pass', async () => {
+    vi.useFakeTimers()
+    const m = await codeStep()
+    vi.mocked(exMobile).mockClear()
+    vi.mocked(showLoading).mockClear()
+    vi.mocked(hideLoading).mockClear()
+    await tap(m, '验证码已发送（60）')
+    expect(exMobile).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(60_000)
+    await m.flush()
+    await tap(m, '重新获取验证码')
+    expect(exMobile).toHaveBeenCalledTimes(1)
+    // "加载中" is shown and gone again before the slider comes up.
+    expect(showLoading).toHaveBeenCalledWith({ title: '加载中' })
+    expect(hideLoading).toHaveBeenCalled()
+    expect(slider.error).toHaveBeenCalledTimes(2)
+    expect(sendMobile).toHaveBeenCalledTimes(1)
+  })
+
   it('a slide with a key that was not accepted sets no pass', async () => {
     vi.mocked(exMobile).mockImplementation(() => ok(1))
     const m = await open()
