@@ -98,6 +98,7 @@ export function useGoodsDetail() {
   const goodsSpec = shallowRef<GoodsSku[]>([])
   const stagingInfo = shallowRef<StagingInfo | ''>('')
   const wholesaleList = shallowRef<WholesaleTier[]>([])
+  const promotionMap = shallowRef<Record<string, unknown>>({})
   const delivery = shallowRef<Record<string, unknown> | ''>('')
   const takeDownFromSale = ref(false)
   const enableShare = ref(false)
@@ -119,6 +120,7 @@ export function useGoodsDetail() {
       goodsSpec.value = Array.isArray(detail.specs) ? detail.specs : []
       stagingInfo.value = isRecord(detail.stagingInfo) ? detail.stagingInfo : ''
       wholesaleList.value = Array.isArray(detail.wholesaleList) ? detail.wholesaleList : []
+      promotionMap.value = isRecord(detail.promotionMap) ? detail.promotionMap : {}
       takeDownFromSale.value = data.marketEnable === 'DOWN'
       state.value = 'done'
     } catch (e) {
@@ -192,6 +194,7 @@ export function useGoodsDetail() {
     goodsSpec,
     stagingInfo,
     wholesaleList,
+    promotionMap,
     delivery,
     takeDownFromSale,
     enableShare,

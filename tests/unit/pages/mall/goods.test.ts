@@ -8,7 +8,15 @@ import { mountPage, type MountedPage } from '../../helpers/kit'
 import { ok, page } from '../../helpers/reply'
 
 vi.mock('@/api/goods', () => ({ getGoods: vi.fn(), getGoodsList: vi.fn(), getTalentDetail: vi.fn() }))
-vi.mock('@/api/member', () => ({ getGoodsEvaluation: vi.fn(), receiveCoupons: vi.fn() }))
+vi.mock('@/api/member', () => ({
+  getGoodsEvaluation: vi.fn(),
+  receiveCoupons: vi.fn(),
+  collectionGoods: vi.fn(),
+  deleteGoodsCollection: vi.fn(),
+  getAddressDefault: vi.fn(() => new Promise(() => {})),
+  getGoodsIsCollect: vi.fn(() => new Promise(() => {})),
+}))
+vi.mock('@/api/store', () => ({ getStoreBaseInfo: vi.fn() }))
 vi.mock('@/api/trade', () => ({ addToCart: vi.fn() }))
 
 const goods = vi.mocked(getGoods)
@@ -65,7 +73,7 @@ describe('the goods page', () => {
 
   it('says when the goods are off sale and offers no purchase', async () => {
     await open(answer({ marketEnable: 'DOWN' }))
-    expect(text()).toContain('该商品已下架，去看看其他商品吧')
+    expect(text()).toContain('该商品已下架，暂时无法购买')
     expect(mounted!.wrapper.find('.goods-page__buy').attributes('disabled')).toBeDefined()
     await mounted!.wrapper.find('.goods-page__buy').trigger('click')
     expect((mounted!.page.vm as unknown as { buyMask: boolean }).buyMask).toBe(false)
