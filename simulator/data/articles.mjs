@@ -16,7 +16,7 @@ const TEXTS = [
       '<p>2. 账号仅限本人使用，不得转让、出借或出售。</p>' +
       '<p><strong>二、服务内容</strong></p>' +
       '<p>平台为客户、达人/创作者与优选服务商提供需求发布、服务交易、任务报名及在线课堂等服务。</p>' +
-      '<img src="x" onerror="window.__articleRan=1">' +
+      '<img src="{{picture}}" alt="平台服务示意" onerror="window.__articleRan=1">' +
       '<p><strong>三、用户行为规范</strong></p>' +
       '<p>您不得利用平台发布违法违规信息，不得以任何方式干扰平台的正常运行。</p>' +
       '<script>window.__articleRan=1</script>' +
@@ -73,5 +73,6 @@ const TEXTS = [
 ]
 
 export function buildArticles(ctx) {
-  return TEXTS.map((a, i) => ({ ...a, createTime: ctx.daysFromNow(-90 + i, 10) }))
+  const picture = ctx.img('banner', 2, '平台服务')
+  return TEXTS.map((a, i) => ({ ...a, content: a.content.replace('{{picture}}', picture), createTime: ctx.daysFromNow(-90 + i, 10) }))
 }

@@ -212,3 +212,14 @@ test('cancels the account with its password; the member is gone and the next eve
   const view = await waitForEvent('$AppPageView', (r) => r.properties.$title === '登录')
   expect(view.user).toEqual([{ visitid: expect.any(String) }])
 })
+
+test('signs in with the state an outside sign-in hands over, without the form', async ({ page }) => {
+  const { state } = await sim.post<{ state: string }>('/__sim/login-state', { mobile: MEMBERS.provider.mobile })
+  await openFromHome(page, '/pages/passport/login?state=' + encodeURIComponent(state))
+  // Alone on the stack, the page leaves for the home page; the member record follows.
+  await expect.poll(() => currentRoute(page)).toBe('/pages/tabbar/home/index')
+  await expect.poll(() => readKitStorage(page, 'hasLogin')).toBe(true)
+  expect(await readKitStorage(page, 'memberRecord')).toMatchObject({ id: MEMBERS.provider.id })
+  // This road writes no "userInfo".
+  expect(await readKitStorage(page, 'userInfo')).toBe('')
+})
