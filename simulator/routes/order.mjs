@@ -62,6 +62,9 @@ export function register(router, ctx) {
         .filter((o) => !TAG_STATUS[tag] || TAG_STATUS[tag].includes(stateOf(o)))
         .filter((o) => !payStatus || o.payStatus === payStatus)
         .filter((o) => !commentStatus || itemsOf(o).some((i) => i.commentStatus === commentStatus))
+        // The after-sales list asks for paid orders of goods only (a deposit has no items to take back), by order number.
+        .filter((o) => !req.query.afterSale || (o.payStatus === 'PAID' && itemsOf(o).length > 0))
+        .filter((o) => !req.query.orderSn || String(o.sn).includes(String(req.query.orderSn)))
         .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
         .map(listRow)
       return ctx.ok(ctx.paged(list, req.query))
