@@ -55,7 +55,7 @@ export function register(router, ctx) {
     const buyer = c.memberById(MEMBER_IDS.customer)
     const goods = (c.state.mallGoods || []).concat(c.state.goods?.filter((g) => g.kind === 'service') || [])
     SAMPLE_ORDERS.forEach(([status, items, paymentMethod, special], i) => {
-      const sn = `O2024122700${String(i + 1).padStart(2, '0')}`
+      const sn = `O2024122500${String(i + 1).padStart(2, '0')}`
       const lines = items.map(([gi, num, price], k) => {
         const g = goods[gi % Math.max(goods.length, 1)] || {}
         return {

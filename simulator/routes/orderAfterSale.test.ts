@@ -47,7 +47,7 @@ beforeEach(() => {
 
 describe('apply info and applying', () => {
   it('offers a refund to a bank account for an order paid by transfer, and asks for the bank fields', async () => {
-    const sn = itemSn('O202412270001')
+    const sn = itemSn('O202412250001')
     const info = (await call('GET', `${A}/applyAfterSaleInfo/${sn}`)).result
     expect(info).toMatchObject({ returnMoney: true, returnGoods: false, applyRefundPrice: 2680, refundWay: 'OFFLINE', accountType: 'BANK_TRANSFER' })
     expect((await apply(sn)).message).toBe('请填写银行开户行')
@@ -55,23 +55,23 @@ describe('apply info and applying', () => {
     const saved = await apply(sn, { ...bank, images: 'http://x/1.png,http://x/2.png', problemDesc: '未安排拍摄' })
     expect(saved.success).toBe(true)
     expect(saved.result).toMatchObject({ serviceStatus: 'APPLY', flowPrice: 2680, afterSaleImage: 'http://x/1.png,http://x/2.png', bankAccountNumber: bank.bankAccountNumber })
-    expect(order('O202412270001')).toMatchObject({ groupAfterSaleStatus: 'ALREADY_APPLIED', orderItems: [{ afterSaleStatus: 'ALREADY_APPLIED' }] })
+    expect(order('O202412250001')).toMatchObject({ groupAfterSaleStatus: 'ALREADY_APPLIED', orderItems: [{ afterSaleStatus: 'ALREADY_APPLIED' }] })
     expect((await apply(sn, bank)).message).toBe('该商品已申请售后服务')
   })
 
   it('splits an item of three units in cents, the last unit taking the rest', async () => {
     // 897 yuan for three units, one already under a return: 299 each, the last two 598 together.
-    const sn = itemSn('O202412270005')
+    const sn = itemSn('O202412250005')
     expect((await call('GET', `${A}/applyAfterSaleInfo/${sn}`)).result).toMatchObject({ applyRefundPrice: 598, num: 2 })
     expect((await apply(sn, { num: 3 })).message).toBe('申请数量超出购买数量')
     expect((await apply(sn, { num: 1 })).result.flowPrice).toBe(299)
-    expect(order('O202412270005').orderItems[0].afterSaleStatus).toBe('PART_AFTER_SALE')
+    expect(order('O202412250005').orderItems[0].afterSaleStatus).toBe('PART_AFTER_SALE')
     expect((await apply(sn, { num: 1 })).result.flowPrice).toBe(299)
-    expect(order('O202412270005').orderItems[0].afterSaleStatus).toBe('ALREADY_APPLIED')
+    expect(order('O202412250005').orderItems[0].afterSaleStatus).toBe('ALREADY_APPLIED')
   })
 
   it.each([
-    ['an expired item', () => itemSn('O202412270003'), '已超过售后服务有效期，不能申请售后'],
+    ['an expired item', () => itemSn('O202412250003'), '已超过售后服务有效期，不能申请售后'],
     ['an item of another member', () => othersItem(), '订单不存在'],
     ['an unknown item', () => '000', '订单不存在'],
   ])('refuses %s', async (_name, sn, message) => {
@@ -83,9 +83,9 @@ describe('apply info and applying', () => {
     const unpaid = sim.ctx.orders.add({ orderType: 'ORDER', memberId: MEMBER_IDS.customer, orderStatus: 'UNPAID', payStatus: 'UNPAID', orderItems: [{ sn: 'U1', num: 1, flowPrice: 10 }] })
     expect((await apply('U1')).message).toBe('订单未付款，不能申请售后')
     expect(unpaid.orderItems[0].afterSaleStatus).toBeUndefined()
-    const sn = itemSn('O202412270002')
+    const sn = itemSn('O202412250002')
     expect((await apply(sn, { reason: '' })).message).toBe('请选择申请原因')
-    expect((await apply(itemSn('O202412270001'), { serviceType: 'RETURN_GOODS', reason: 'RETURN_GOODS_1' })).message).toBe('该商品不能申请退货')
+    expect((await apply(itemSn('O202412250001'), { serviceType: 'RETURN_GOODS', reason: 'RETURN_GOODS_1' })).message).toBe('该商品不能申请退货')
     expect((await call('GET', `${A}/applyAfterSaleInfo/${sn}`, {}, '')).code).toBe(401)
   })
 })
@@ -93,9 +93,9 @@ describe('apply info and applying', () => {
 describe('following a service', () => {
   it('lists by state and order number, with the audit log and the return address once passed', async () => {
     const applied = await call('GET', `${A}/page`, { serviceStatus: 'APPLY', pageNumber: 1, pageSize: 10 })
-    expect(applied.result.records.map((s: any) => s.orderSn)).toEqual(['O202412270004'])
-    expect((await call('GET', `${A}/page`, { orderSn: '270006' })).result.records).toHaveLength(1)
-    const s = serviceOf('O202412270004')
+    expect(applied.result.records.map((s: any) => s.orderSn)).toEqual(['O202412250004'])
+    expect((await call('GET', `${A}/page`, { orderSn: '250006' })).result.records).toHaveLength(1)
+    const s = serviceOf('O202412250004')
     expect((await call('GET', `${A}/getStoreAfterSaleAddress/${s.sn}`)).message).toBe('审核通过后才能查看寄回地址')
     await call('POST', `/__sim/afterSale/audit/${s.sn}`)
     const logs = (await call('GET', `${A}/get/getAfterSaleLog/${s.sn}`)).result
@@ -104,11 +104,11 @@ describe('following a service', () => {
   })
 
   it('takes a return shipment only for a passed return of goods, with a real date', async () => {
-    const goods = serviceOf('O202412270005')
-    const money = serviceOf('O202412270006')
+    const goods = serviceOf('O202412250005')
+    const money = serviceOf('O202412250006')
     const ship = (sn: string, q: Record<string, unknown> = {}) => call('POST', `${A}/delivery/${sn}`, { logisticsId: '1', logisticsNo: 'SF1234567890', mDeliverTime: '2026-12-20', ...q })
     expect((await ship(money.sn)).message).toBe('当前售后单不能提交物流')
-    expect((await ship(serviceOf('O202412270004').sn)).message).toBe('当前售后单不能提交物流')
+    expect((await ship(serviceOf('O202412250004').sn)).message).toBe('当前售后单不能提交物流')
     expect((await ship(goods.sn, { logisticsId: '' })).message).toBe('请选择快递公司')
     expect((await ship(goods.sn, { mDeliverTime: '2026-02-30' })).message).toBe('发货时间格式不正确')
     const done = await ship(goods.sn)
@@ -116,22 +116,22 @@ describe('following a service', () => {
   })
 
   it('cancels only a service still applied for, and only the member own; the units come back', async () => {
-    const s = serviceOf('O202412270004')
+    const s = serviceOf('O202412250004')
     const other = sim.ctx.signIn(sim.ctx.memberById(MEMBER_IDS.customer2)).accessToken
     expect((await call('POST', `${A}/cancel/${s.sn}`, {}, other)).message).toBe('售后单不存在')
     expect((await call('GET', `${A}/get/${s.sn}`, {}, other)).message).toBe('售后单不存在')
     expect((await call('POST', `${A}/cancel/${s.sn}`)).success).toBe(true)
-    expect(order('O202412270004').orderItems[0].afterSaleStatus).toBe('NOT_APPLIED')
+    expect(order('O202412250004').orderItems[0].afterSaleStatus).toBe('NOT_APPLIED')
     expect((await call('POST', `${A}/cancel/${s.sn}`)).message).toBe('售后单已审核，不能取消')
-    expect((await call('POST', `${A}/cancel/${serviceOf('O202412270006').sn}`)).message).toBe('售后单已审核，不能取消')
+    expect((await call('POST', `${A}/cancel/${serviceOf('O202412250006').sn}`)).message).toBe('售后单已审核，不能取消')
   })
 })
 
 describe('the order list of after-sales', () => {
-  it('keeps to paid orders and finds one by its number', async () => {
-    const paid = (await call('GET', '/buyer/order/order', { payStatus: 'PAID', pageSize: 50 })).result.records
+  it('keeps to paid orders of goods and finds one by its number', async () => {
+    const paid = (await call('GET', '/buyer/order/order', { afterSale: true, pageSize: 50 })).result.records
     expect(paid.length).toBeGreaterThan(0)
-    expect(paid.every((o: any) => o.payStatus === 'PAID')).toBe(true)
-    expect((await call('GET', '/buyer/order/order', { payStatus: 'PAID', orderSn: '270002' })).result.records.map((o: any) => o.sn)).toEqual(['O202412270002'])
+    expect(paid.every((o: any) => o.payStatus === 'PAID' && o.orderItems.length > 0)).toBe(true)
+    expect((await call('GET', '/buyer/order/order', { afterSale: true, orderSn: '250002' })).result.records.map((o: any) => o.sn)).toEqual(['O202412250002'])
   })
 })

@@ -25,3 +25,8 @@ export function isNonZero(amount: unknown): boolean {
   const c = toCents(amount)
   return c !== undefined && c !== 0
 }
+
+/** Whether an amount is anything but zero: 0, "0" and "0.00" are zero; a missing or unreadable amount is not. */
+export function notZero(amount: unknown): boolean {
+  return toCents(amount) !== 0
+}
