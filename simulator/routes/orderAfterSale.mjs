@@ -3,6 +3,8 @@
 // address, the return shipment and cancelling. Services hang off the orders of the one order
 // registry (ctx.orders); applying and cancelling keep the items' and orders' after-sales states.
 //
+// The reasons of a return or a refund are listed with the cancel reasons (routes/orderDetail.mjs).
+//
 // Refunds are worked out in integer cents: an item's refundable amount is its paid subtotal, a part
 // of it is that many units' share, and the last units take what is left so no cent is lost.
 import { MEMBER_IDS } from '../data/members.mjs'
@@ -40,11 +42,11 @@ const isPaid = (o) => o.payStatus === 'PAID' && PAID_STATES.includes(o.orderStat
 const SAMPLE_ORDERS = [
   ['PAID', [[0, 1, 2680]], 'BANK_TRANSFER'],
   ['DELIVERED', [[1, 1, 458], [2, 2, 396]], 'ALIPAY'],
-  ['COMPLETED', [[3, 1, 360]], 'WALLET', 'EXPIRED'],
-  ['COMPLETED', [[4, 1, 520]], 'BANK_TRANSFER', 'SERVICE_APPLY'],
+  ['COMPLETE', [[3, 1, 360]], 'WALLET', 'EXPIRED'],
+  ['COMPLETE', [[4, 1, 520]], 'BANK_TRANSFER', 'SERVICE_APPLY'],
   ['PAID', [[5, 3, 897]], 'WECHAT', 'SERVICE_PASS_GOODS'],
-  ['COMPLETED', [[0, 1, 1280]], 'ALIPAY', 'SERVICE_PASS_MONEY'],
-  ['COMPLETED', [[1, 1, 298]], 'BANK_TRANSFER', 'SERVICE_DONE'],
+  ['COMPLETE', [[0, 1, 1280]], 'ALIPAY', 'SERVICE_PASS_MONEY'],
+  ['COMPLETE', [[1, 1, 298]], 'BANK_TRANSFER', 'SERVICE_DONE'],
   ['PAID', [[2, 1, 0]], 'WALLET'],
 ]
 
@@ -53,7 +55,11 @@ export function register(router, ctx) {
   function seedSamples(c) {
     c.state.afterSales = []
     const buyer = c.memberById(MEMBER_IDS.customer)
-    const goods = (c.state.mallGoods || []).concat(c.state.goods?.filter((g) => g.kind === 'service') || [])
+    // Goods of stores no sample member runs, so the providers' own order lists stay as they are.
+    const members = Object.values(MEMBER_IDS)
+    const goods = (c.state.mallGoods || [])
+      .concat(c.state.goods?.filter((g) => g.kind === 'service') || [])
+      .filter((g) => !members.includes(String(c.storeById(g.storeId)?.memberId)))
     SAMPLE_ORDERS.forEach(([status, items, paymentMethod, special], i) => {
       const sn = `O2024122500${String(i + 1).padStart(2, '0')}`
       const lines = items.map(([gi, num, price], k) => {
@@ -253,12 +259,6 @@ export function register(router, ctx) {
       return r.refusal || ctx.ok(r.info)
     }),
   )
-
-  router.get('/buyer/order/afterSaleReason/:serviceType', (req) => {
-    const list = REASONS[req.params.serviceType]
-    if (!list) return ctx.fail('售后类型不正确')
-    return ctx.ok(list.map((reason, i) => ({ id: `${req.params.serviceType}_${i + 1}`, reason, serviceType: req.params.serviceType })))
-  })
 
   router.get('/buyer/other/logistics', () => ctx.ok(CARRIERS.map((name, i) => ({ id: String(i + 1), name }))))
 

@@ -135,3 +135,12 @@ describe('the order list of after-sales', () => {
     expect((await call('GET', '/buyer/order/order', { afterSale: true, orderSn: '250002' })).result.records.map((o: any) => o.sn)).toEqual(['O202412250002'])
   })
 })
+
+describe('reasons', () => {
+  it('lists the reasons of a return and of a refund by their ids, and none of an unknown type', async () => {
+    const reasons = (await call('GET', `${A}/get/afterSaleReason/RETURN_MONEY`)).result
+    expect(reasons[0]).toEqual({ id: 'RETURN_MONEY_1', reason: '未按约定时间提供服务', serviceType: 'RETURN_MONEY' })
+    expect((await call('GET', `${A}/get/afterSaleReason/RETURN_GOODS`)).result).toHaveLength(5)
+    expect((await call('GET', `${A}/get/afterSaleReason/toString`)).result).toEqual([])
+  })
+})

@@ -3,6 +3,7 @@
 // A test-only platform action ships an order.
 import { CANCEL_REASONS } from '../data/orders.mjs'
 import { allowedOperations, stateOf } from './order.mjs'
+import { REASONS } from './orderAfterSale.mjs'
 
 const PAYMENT_METHODS = { WECHAT: '微信支付', ALIPAY: '支付宝', WALLET: '余额支付', INNERPAY: '快捷支付' }
 
@@ -43,8 +44,10 @@ export function register(router, ctx) {
   )
 
   router.get('/buyer/order/afterSale/get/afterSaleReason/:type', (req) => {
-    if (req.params.type !== 'CANCEL') return ctx.ok([])
-    return ctx.ok(CANCEL_REASONS.map((reason, i) => ({ id: String(i + 1), reason, serviceType: 'CANCEL' })))
+    const type = req.params.type
+    if (type === 'CANCEL') return ctx.ok(CANCEL_REASONS.map((reason, i) => ({ id: String(i + 1), reason, serviceType: 'CANCEL' })))
+    const list = Object.hasOwn(REASONS, type) ? REASONS[type] : []
+    return ctx.ok(list.map((reason, i) => ({ id: `${type}_${i + 1}`, reason, serviceType: type })))
   })
 
   router.post(

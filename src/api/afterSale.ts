@@ -24,7 +24,7 @@ export function getAfterSaleInfo(itemSn: string) {
 }
 
 export function getAfterSaleReason(serviceType: string) {
-  return request<AfterSaleReason[]>({ url: `/order/afterSaleReason/${seg(serviceType)}`, method: Method.GET, needToken: true })
+  return request<AfterSaleReason[]>({ url: `${A}/get/afterSaleReason/${seg(serviceType)}`, method: Method.GET, needToken: true })
 }
 
 export function getLogistics() {
