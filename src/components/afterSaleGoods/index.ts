@@ -1,0 +1,5 @@
+import AfterSaleGoods from './afterSaleGoods.vue'
+
+export default AfterSaleGoods
+export { AfterSaleGoods }
+export type { AfterSaleGoodsLine, AfterSaleGoodsProps } from './types'
