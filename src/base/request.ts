@@ -145,8 +145,14 @@ function startLoading(): void {
 function stopLoading(): void {
   if (loadingCount > 0 && --loadingCount === 0) {
     hideLoading()
+    // The caller's handler runs after this call resolves and reads the flag to know that the indicator
+    // it showed is gone too: the flag falls only once those handlers have run, unless a new call is up.
     const store = baseStore()
-    if (store) store.isShowToast = false
+    if (store) {
+      setTimeout(() => {
+        if (loadingCount === 0) store.isShowToast = false
+      }, 0)
+    }
   }
 }
 

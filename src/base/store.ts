@@ -7,7 +7,7 @@ export const useBaseStore = defineStore('base', {
     shareLink: '',
     /** Answer key of the slider captcha; a slide passes when its key equals this. */
     verificationKey: '',
-    /** Set while the request client shows its loading indicator. */
+    /** Set while the request client shows its loading indicator, and while the handlers of the call that hid it run. */
     isShowToast: false,
   }),
 })

@@ -7,28 +7,37 @@ function setting(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v
 }
 
+/** A host setting: written with or without a trailing "/", it is kept without one, so joined paths get one "/". */
+export function hostSetting(value: string): string {
+  return value.trim().replace(/\/+$/, '')
+}
+
+function host(name: string, fallback: string): string {
+  return hostSetting(setting(name, fallback))
+}
+
 const LOCAL = 'http://127.0.0.1:8700'
 
 export const settings = {
   /** Main API host (buyer and common bases hang under it). */
-  apiHost: setting('VITE_API_HOST', LOCAL),
+  apiHost: host('VITE_API_HOST', LOCAL),
   /** Chat socket base, scheme included (production: wss://…:8885/tamsu/webSocket). */
-  chatSocketBase: setting('VITE_CHAT_SOCKET_BASE', 'ws://127.0.0.1:8700/tamsu/webSocket'),
+  chatSocketBase: host('VITE_CHAT_SOCKET_BASE', 'ws://127.0.0.1:8700/tamsu/webSocket'),
   /** Chat HTTP host, scheme included (production: https://…:8885). */
-  chatHost: setting('VITE_CHAT_HOST', LOCAL),
+  chatHost: host('VITE_CHAT_HOST', LOCAL),
   /** Share site, no trailing "/". */
-  shareLink: setting('VITE_SHARE_LINK', 'http://127.0.0.1:4017'),
+  shareLink: host('VITE_SHARE_LINK', 'http://127.0.0.1:4017'),
   downloadLink: setting('VITE_DOWNLOAD_LINK', 'http://127.0.0.1:4017/download'),
   /** Pay-result service of the H5 cashier. */
-  payHost: setting('VITE_PAY_HOST', LOCAL),
+  payHost: host('VITE_PAY_HOST', LOCAL),
   /** Where the H5 cashier returns after a payment: the main host's web address + "/ulink/". */
   payFinishUrl: setting('VITE_PAY_FINISH_URL', LOCAL + '/ulink/'),
   /** The WeChat mini program that takes over a payment the H5 cashier hands to WeChat. */
   payMiniProgramId: setting('VITE_PAY_MINI_PROGRAM_ID', 'gh_0000000000a1'),
   /** Origins the payment web view may load, comma-separated. */
-  cashierOrigins: setting('VITE_CASHIER_ORIGINS', LOCAL).split(',').map((s) => s.trim()).filter(Boolean),
+  cashierOrigins: setting('VITE_CASHIER_ORIGINS', LOCAL).split(',').map(hostSetting).filter(Boolean),
   /** Analytics collector and the app's key there. */
-  collectorHost: setting('VITE_COLLECTOR_HOST', LOCAL),
+  collectorHost: host('VITE_COLLECTOR_HOST', LOCAL),
   analyticsAppKey: setting('VITE_ANALYTICS_APPKEY', '5f2b8c1e9a7d4e3f8b6c0a1d2e3f4a5b'),
   wechatAppId: setting('VITE_WECHAT_APPID', 'wx0000000000000000'),
   mapKey: setting('VITE_MAP_KEY', '0123456789abcdef0123456789abcdef'),

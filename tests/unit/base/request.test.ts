@@ -166,7 +166,26 @@ describe('loading indicator', () => {
     release()
     await call
     expect(hideLoading).toHaveBeenCalledTimes(1)
+    await new Promise((r) => setTimeout(r, 0))
     expect(store.isShowToast).toBe(false)
+  })
+
+  it('holds isShowToast while the caller handles the answer, as a page hiding its own indicator reads it', async () => {
+    const store = useBaseStore()
+    const seen: boolean[] = []
+    await request({ url: '/x' }).then(() => seen.push(store.isShowToast))
+    // the same through await in an async handler, two steps later
+    await (async () => {
+      await request({ url: '/y' })
+      await Promise.resolve()
+      seen.push(store.isShowToast)
+    })()
+    expect(seen).toEqual([true, true])
+    await new Promise((r) => setTimeout(r, 0))
+    expect(store.isShowToast).toBe(false)
+    // a call without the indicator does not raise it
+    await request({ url: '/z', loading: false }).then(() => seen.push(store.isShowToast))
+    expect(seen[2]).toBe(false)
   })
 
   it('is not shown with loading false', async () => {

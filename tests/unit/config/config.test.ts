@@ -38,4 +38,23 @@ describe('configuration', () => {
     const fresh = await import('@/config/api')
     expect(fresh.apiBases().buyer).toBe('https://api.quillora.example/buyer')
   })
+
+  it('host settings with a trailing "/" give the same bases, share prefix and cashier origins as without', async () => {
+    const load = async (slash: string) => {
+      vi.stubEnv('VITE_API_HOST', 'https://api.quillora.example' + slash)
+      vi.stubEnv('VITE_CHAT_HOST', 'https://chat.quillora.example:8885' + slash)
+      vi.stubEnv('VITE_SHARE_LINK', 'https://share.quillora.example' + slash)
+      vi.stubEnv('VITE_CASHIER_ORIGINS', 'https://pay.quillora.example' + slash + ', https://pay2.quillora.example' + slash)
+      vi.stubEnv('VITE_PAY_HOST', 'https://payres.quillora.example' + slash)
+      vi.resetModules()
+      const cfg = (await import('@/config')).default
+      const { apiBases: fresh } = await import('@/config/api')
+      const { settings: s } = await import('@/config/settings')
+      return { bases: fresh(), prefix: cfg.scanAuthNavigation, share: cfg.shareLink, origins: s.cashierOrigins, pay: s.payHost }
+    }
+    const plain = await load('')
+    expect(plain.bases.buyer).toBe('https://api.quillora.example/buyer')
+    expect(plain.prefix).toEqual(['https://share.quillora.example/'])
+    for (const slash of ['/', '//']) expect(await load(slash)).toEqual(plain)
+  })
 })
