@@ -1,8 +1,20 @@
+import { existsSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { rpxPlugin } from './scripts/rpx'
+import { rpxPlugin } from './scripts/rpx.ts'
+
+/** The style module of every Vant control, as the on-demand resolver imports them. */
+function vantStyles(): string[] {
+  const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(root)) return []
+  return readdirSync(root)
+    .filter((name) => existsSync(join(root, name, 'style', 'index.mjs')))
+    .map((name) => `vant/es/${name}/style/index`)
+}
 
 /** The page opens its connection to the API host while it loads, not when the first request goes out. */
 function preconnectApiHost(): Plugin {
@@ -22,11 +34,14 @@ function preconnectApiHost(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [rpxPlugin(), vue(), Components({ resolvers: [VantResolver()], dts: false }), preconnectApiHost()],
+  plugins: [rpxPlugin(), vue(), Components({ resolvers: [VantResolver()], dirs: [], dts: false }), preconnectApiHost()],
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
   // Every component is written with the Composition API (lint holds it so): Vue's Options API support stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false' },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  // Vant's controls are imported where pages use them, so the dev server would find them one page at a
+  // time and reload the app on the first tap into each: all of them are pre-bundled at start instead.
+  optimizeDeps: { include: ['vant/es', ...vantStyles()] },
 })

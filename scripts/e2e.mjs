@@ -7,7 +7,7 @@ import { BIN, ROOT, SIMULATOR, findChromium, freePort, run, simulatorBuildEnv, s
 
 // One build per simulator address, so that runs side by side never swap a build under each other.
 const outDirFor = (port) => join(ROOT, 'dist-e2e', `sim-${port}`)
-const SOURCES = ['src', 'index.html', 'vite.config.ts', 'package-lock.json', 'scripts/rpx.ts']
+const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', 'scripts/rpx.ts']
 
 function newestChange(path) {
   if (!existsSync(path)) return 0

@@ -2,14 +2,14 @@
 import { BIN, SIMULATOR, portIsFree, simulatorBuildEnv, startChild, stopAll, stopOnSignals, waitForHttp } from './lib/proc.mjs'
 
 const SIM_PORT = Number(process.env.SIM_PORT || 8700)
-const APP_PORT = 5173
+const APP_PORT = Number(process.env.APP_PORT || 5173)
 const SIM_URL = `http://127.0.0.1:${SIM_PORT}`
 const APP_URL = `http://127.0.0.1:${APP_PORT}/`
 
 async function main() {
   for (const [port, what] of [
     [SIM_PORT, 'the simulator (set SIM_PORT to use another)'],
-    [APP_PORT, 'the app'],
+    [APP_PORT, 'the app (set APP_PORT to use another)'],
   ]) {
     if (!(await portIsFree(port))) {
       console.error(`Port ${port} of 127.0.0.1 is in use; it is needed for ${what}. Stop whatever listens there and start again.`)

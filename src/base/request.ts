@@ -7,6 +7,8 @@ import apiBases from '@/config/api'
 import { getAccessToken } from './storage'
 import { useBaseStore } from './store'
 // types
+// The kit's HTTP layer writes every query and body; this client keeps the token, the indicator and the envelope.
+import { encodeBody, withQuery } from '@/kit/http'
 import type { RequestOptions as KitRequestOptions } from '@/kit'
 import type { Page } from '@/models/common'
 import type { Reply } from './reply'
@@ -45,7 +47,6 @@ export type Paged<T = unknown> = Page<T>
 export type ApiResponse<T = unknown> = Reply<T>
 
 const TOKEN_HEADER = 'accessToken'
-const FORM_TYPE = 'application/x-www-form-urlencoded'
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i
 
 function parseUrl(url: string): URL | undefined {
@@ -76,42 +77,6 @@ export function isOwnBase(url: string): boolean {
 export function resolveUrl(url: string): string {
   if (ABSOLUTE.test(url)) return url
   return apiBases.buyer.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '')
-}
-
-function encodeValue(v: unknown): string {
-  return encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))
-}
-
-/** Key/value pairs as "a=1&b=2", values encoded; undefined and null are left out. */
-export function encodePairs(record: Record<string, unknown>): string {
-  return Object.entries(record)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeValue(v))
-    .join('&')
-}
-
-/** Appends params as the query, after "&" when the URL already holds one. */
-export function withQuery(url: string, params: Record<string, unknown> | undefined): string {
-  const query = params ? encodePairs(params) : ''
-  if (!query) return url
-  if (!url.includes('?')) return url + '?' + query
-  return /[?&]$/.test(url) ? url + query : url + '&' + query
-}
-
-function headerValue(header: Record<string, string>, name: string): string | undefined {
-  const key = Object.keys(header).find((k) => k.toLowerCase() === name)
-  return key === undefined ? undefined : header[key]
-}
-
-function encodeBody(data: unknown, header: Record<string, string>): string | undefined {
-  if (data === undefined || data === null) return undefined
-  if (typeof data === 'string') return data
-  const type = headerValue(header, 'content-type')
-  if (type !== undefined && type.toLowerCase().includes(FORM_TYPE)) {
-    return typeof data === 'object' ? encodePairs(data as Record<string, unknown>) : String(data)
-  }
-  if (type === undefined) header['content-type'] = 'application/json'
-  return JSON.stringify(data)
 }
 
 function parseBody(body: unknown): any {

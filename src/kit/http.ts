@@ -9,20 +9,42 @@ const headerValue = (header: Record<string, string> | undefined, name: string): 
   return key === undefined ? undefined : String(header[key])
 }
 
+const FORM_TYPE = 'application/x-www-form-urlencoded'
+
 const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !(v instanceof Blob) && !(v instanceof FormData) && !(v instanceof ArrayBuffer) && !(v instanceof URLSearchParams) && !ArrayBuffer.isView(v)
 
-function formEncode(data: Record<string, unknown>): string {
+// Every query and form body of the app is written here, one way: undefined and null leave the key out,
+// an object value goes as its JSON text, every key and value is encoded.
+/** Key/value pairs as "a=1&b=2". */
+export function encodeForm(data: Record<string, unknown>): string {
   return Object.entries(data)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)))
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v)))
     .join('&')
 }
 
-function withQuery(url: string, data: Record<string, unknown>): string {
-  const q = formEncode(data)
+/** Appends the pairs as the query, after "&" when the URL already holds one. */
+export function withQuery(url: string, data: Record<string, unknown> | undefined): string {
+  const q = data ? encodeForm(data) : ''
   if (!q) return url
   return url + (url.includes('?') ? (/[?&]$/.test(url) ? '' : '&') : '?') + q
+}
+
+/**
+ * The body of a request: a text as it is, a record form-encoded under the form content type, any other
+ * record or list as JSON (the JSON content type set when none is given; `header` is completed in place).
+ */
+export function encodeBody(data: unknown, header: Record<string, string>): BodyInit | undefined {
+  if (data === undefined || data === null) return undefined
+  if (typeof data === 'string') return data
+  const type = headerValue(header, 'content-type') ?? ''
+  if (isPlainObject(data) || Array.isArray(data)) {
+    if (type.toLowerCase().includes(FORM_TYPE) && isPlainObject(data)) return encodeForm(data)
+    if (!type) header['content-type'] = 'application/json'
+    return JSON.stringify(data)
+  }
+  return data as BodyInit
 }
 
 function parseBody(text: string): unknown {
@@ -41,16 +63,7 @@ export function request<T = any>(o: RequestOptions): Promise<HttpResponse<T>> {
   let body: BodyInit | undefined
   if (method === 'GET') {
     if (isPlainObject(o.data)) url = withQuery(url, o.data)
-  } else if (o.data !== undefined && o.data !== null) {
-    const type = headerValue(headers, 'content-type') ?? ''
-    if (isPlainObject(o.data) || Array.isArray(o.data)) {
-      if (type.toLowerCase().includes('application/x-www-form-urlencoded') && isPlainObject(o.data)) body = formEncode(o.data)
-      else {
-        body = JSON.stringify(o.data)
-        if (!type) headers['content-type'] = 'application/json'
-      }
-    } else body = typeof o.data === 'string' ? o.data : (o.data as BodyInit)
-  }
+  } else body = encodeBody(o.data, headers)
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {

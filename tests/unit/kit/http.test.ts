@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { NETWORK_TIMEOUT, downloadFile, request, uploadFile } from '@/kit'
+import { encodeBody, encodeForm, withQuery } from '@/kit/http'
 
 // A real server on a free port: the kit is tested against real exchanges, not a stub of fetch.
 let server: Server
@@ -113,5 +114,19 @@ describe('upload and download', () => {
     expect(res.statusCode).toBe(200)
     expect(res.tempFilePath).toMatch(/^blob:/)
     await expect(downloadFile({ url: base + '/slow', timeout: 100 })).rejects.toThrow(/timeout/)
+  })
+})
+
+describe('encoding queries and form bodies', () => {
+  it('treats null and undefined one way, leaving the key out, in the query and in a form body alike', async () => {
+    const values = { a: null, b: undefined, c: 0, d: '', e: '探店 & 直播', f: { x: 1 } }
+    const expected = 'c=0&d=&e=' + encodeURIComponent('探店 & 直播') + '&f=' + encodeURIComponent('{"x":1}')
+    expect(encodeForm(values)).toBe(expected)
+    expect(withQuery('/p?z=1', values)).toBe('/p?z=1&' + expected)
+    const header: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' }
+    expect(encodeBody(values, header)).toBe(expected)
+    const json: Record<string, string> = {}
+    expect(encodeBody({ a: null }, json)).toBe('{"a":null}')
+    expect(json['content-type']).toBe('application/json')
   })
 })
