@@ -163,8 +163,8 @@ describe('classroom home and the featured courses', () => {
     await mounted.flush()
     expect(hot).toHaveBeenCalledWith({ pageNumber: 1, pageSize: 20, name: '' })
     lists.mockReturnValue(page([course(2)]) as never)
-    await mounted.wrapper.find('.online-square__input').setValue('课程2')
-    await mounted.wrapper.find('.online-square__search-btn').trigger('click')
+    await mounted.wrapper.find('.search-row__input').setValue('课程2')
+    await mounted.wrapper.find('.search-row__button').trigger('click')
     await mounted.flush()
     expect(lists).toHaveBeenLastCalledWith({ pageNumber: 1, pageSize: 20, name: '课程2' })
     expect(hot).toHaveBeenCalledTimes(1)
@@ -182,8 +182,8 @@ describe('classroom home and the featured courses', () => {
     const tabs = () => mounted!.wrapper.findAll('.tab-strip__tab')
     expect(tabs().map((t) => t.text())).toEqual(['全部', '直播运营', '短视频创作'])
 
-    await mounted.wrapper.find('.course-list__input').setValue('脚本')
-    await mounted.wrapper.find('.course-list__search-btn').trigger('click')
+    await mounted.wrapper.find('.search-row__input').setValue('脚本')
+    await mounted.wrapper.find('.search-row__button').trigger('click')
     let slow!: (v: unknown) => void
     hot.mockReturnValueOnce(new Promise((r) => (slow = r)) as never)
     hot.mockReturnValueOnce(page([]) as never)

@@ -94,7 +94,7 @@ describe('study square', () => {
     await bottom()
     expect(sent()).toHaveLength(3)
     expect(mounted!.wrapper.text()).toContain('没有更多了')
-    await mounted!.wrapper.find('.study-square__search-btn').trigger('click')
+    await mounted!.wrapper.find('.search-row__button').trigger('click')
     await mounted!.flush()
     expect(mounted!.wrapper.findAll('.study-square__card')).toHaveLength(10)
     expect(mounted!.wrapper.text()).toContain('没有更多了')
@@ -102,8 +102,8 @@ describe('study square', () => {
 
   it('search reports "空" for an empty text and the total shown before, then restarts the list', async () => {
     await openSquare(25)
-    await mounted!.wrapper.find('.study-square__input').trigger('click')
-    await mounted!.wrapper.find('.study-square__search-btn').trigger('click')
+    await mounted!.wrapper.find('.search-row__input').trigger('click')
+    await mounted!.wrapper.find('.search-row__button').trigger('click')
     await mounted!.flush()
     expect(events()).toEqual([
       { event: 'search_box_click', properties: { business_name: '学习广场' } },
@@ -111,8 +111,8 @@ describe('study square', () => {
       { event: 'search_results_exposure', properties: { business_name: '学习广场', query: '空', result_counts: 25 } },
     ])
     list.mockReturnValue(page([content(3)], 1) as never)
-    await mounted!.wrapper.find('.study-square__input').setValue('文章3')
-    await mounted!.wrapper.find('.study-square__search-btn').trigger('click')
+    await mounted!.wrapper.find('.search-row__input').setValue('文章3')
+    await mounted!.wrapper.find('.search-row__button').trigger('click')
     await mounted!.flush()
     expect(events().at(-1)).toEqual({ event: 'search_results_exposure', properties: { business_name: '学习广场', query: '文章3', result_counts: 25 } })
     expect(sent().at(-1)).toEqual({ pageNumber: 1, pageSize: 10, likeStr: '文章3', classifyId: '' })
@@ -136,7 +136,7 @@ describe('study square', () => {
     await mounted.flush()
     expect(list).not.toHaveBeenCalled()
     expect(mounted.wrapper.text()).toContain('暂无信息')
-    await mounted.wrapper.find('.study-square__search-btn').trigger('click')
+    await mounted.wrapper.find('.search-row__button').trigger('click')
     await mounted.flush()
     expect(mounted.wrapper.findAll('.study-square__card')).toHaveLength(1)
   })
