@@ -6,6 +6,7 @@ import type { Page } from '@/models/common'
 import type { Order } from '@/models/order'
 import type { CourseOrder, CoursePurchase } from '@/models/course'
 import type { EventSignUp, StudyEvent } from '@/models/event'
+import type { StagePrice } from '@/models/trade'
 
 export function getCourseOrder(query: Params) {
   return request<CourseOrder>({ url: '/course/trade/buy', method: Method.GET, params: query, needToken: true })
@@ -23,8 +24,9 @@ export function getEventLists() {
   return request<EventSignUp[]>({ url: '/studyEventOrder/getMyEventList', method: Method.GET, needToken: true })
 }
 
+/** The stages of a price; the order confirmation asks with its cart type and shows its own loading view. */
 export function getStagingPrice(query: Params) {
-  return request({ url: '/order/order/buildStagingPrice', method: Method.GET, params: query, needToken: true })
+  return request<StagePrice[]>({ url: '/order/order/buildStagingPrice', method: Method.GET, params: query, needToken: true, loading: false })
 }
 
 export function getStoreOrderList(query: Params) {

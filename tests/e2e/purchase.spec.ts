@@ -1,4 +1,4 @@
-// The purchase road: a staged service bought through the buy sheet with a coupon and an invoice, its
+// The purchase road: a staged service bought from its detail page through the buy sheet with a coupon and an invoice, its
 // first stage paid at the stand-in H5 cashier; then the goods page by its share link, the cart,
 // category to search, and the coupon centre.
 import type { Page } from '@playwright/test'
@@ -20,12 +20,11 @@ test('a member buys a staged service with a coupon and an invoice and pays its f
   await page.goto('./')
   await expect.poll(() => readKitStorage(page, 'photoInfo')).not.toBe('')
 
-  await launchAt(page, goodsRoute(STAGED))
-  await expect(page.locator('.goods-page__name')).toHaveText('品牌短视频拍摄套餐')
-  await expect(page.getByText('分2期付款：30% + 70%')).toBeVisible()
-  await shot(page, '1-goods.png')
+  await launchAt(page, `/pages/tabbar/square/serviceSquare/serviceInfo?id=${STAGED.id}&goodsId=${STAGED.goodsId}`)
+  await expect(page.getByText('品牌短视频拍摄套餐').first()).toBeVisible()
+  await shot(page, '1-service-detail.png')
 
-  await page.locator('.goods-page__buy').click()
+  await page.getByRole('button', { name: '立即下单' }).click()
   const sheet = page.locator('.buy-sheet')
   await expect(sheet).toBeVisible()
   await expect(sheet.locator('.buy-sheet__coupon').first()).toBeVisible()
@@ -38,7 +37,6 @@ test('a member buys a staged service with a coupon and an invoice and pays its f
   await sheet.getByRole('button', { name: '立即购买' }).click()
 
   await expect(page).toHaveURL(/#\/pages\/order\/fillorder\?/)
-  await expect(page.getByText('第一期')).toBeVisible()
   await expect(page.locator('.fill-order__stage')).toHaveText([/第一期\s*￥293\.97/, /第二期\s*￥685\.93/])
   await expect(page.locator('.fill-order__total')).toHaveText('¥293.97')
   await expect(page.locator('.fill-order__coupon')).toContainText('1 张可用')
@@ -94,6 +92,10 @@ test('a member buys a staged service with a coupon and an invoice and pays its f
 
 test('the goods page by its share link, the cart, category to search, and the coupon centre', async ({ page }) => {
   // A share link names the goods page with the SKU and goods ids.
+  await launchAt(page, goodsRoute(STAGED))
+  await expect(page.locator('.goods-page__name')).toHaveText('品牌短视频拍摄套餐')
+  await expect(page.getByText('分2期付款：30% + 70%')).toBeVisible()
+  await shot(page, '8-goods-staged.png')
   await launchAt(page, goodsRoute({ id: '1603000000000000031', goodsId: '1603100000000000003' }))
   await expect(page.locator('.goods-page__name')).toHaveText('直播间人气套餐')
   await expect(page.getByText('满300元，立减现金30元')).toBeVisible()

@@ -105,7 +105,7 @@ const table: Row[] = [
   ['getCourseRecord', () => order.getCourseRecord({ courseId: 41, memberId: 9 }), { url: '/course/trade/myCourse', method: 'GET', params: { courseId: 41, memberId: 9 }, needToken: true }],
   ['getEventLisData', () => order.getEventLisData(), { url: '/study/event', method: 'GET', needToken: true }],
   ['getEventLists', () => order.getEventLists(), { url: '/studyEventOrder/getMyEventList', method: 'GET', needToken: true }],
-  ['getStagingPrice', () => order.getStagingPrice({ sn: 'O1' }), { url: '/order/order/buildStagingPrice', method: 'GET', params: { sn: 'O1' }, needToken: true }],
+  ['getStagingPrice', () => order.getStagingPrice({ sn: 'O1' }), { url: '/order/order/buildStagingPrice', method: 'GET', params: { sn: 'O1' }, needToken: true, loading: false }],
   ['getStoreOrderList', () => order.getStoreOrderList(q), { url: '/order/order/storeOrderList', method: 'GET', params: q, needToken: true }],
   ['getOrderList', () => order.getOrderList({ tag: 'WAIT_PAY' }), { url: '/order/order', method: 'GET', params: { tag: 'WAIT_PAY' }, needToken: true, loading: false }],
   // theme
