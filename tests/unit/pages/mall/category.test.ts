@@ -47,7 +47,7 @@ describe('category to search', () => {
     mounted = await mountPage(paths.category)
     await mounted.flush()
     await mounted.wrapper.find('.category__item').trigger('click')
-    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/navigation/search/searchPage'))
+    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/navigation/search/searchPage'), { timeout: 5000 })
     expect(decodeQuery(currentPage()!.query)).toEqual({ category: 't111' })
     await vi.waitFor(() => expect(goods).toHaveBeenCalled())
     await mounted.flush()

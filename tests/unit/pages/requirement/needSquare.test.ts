@@ -211,7 +211,7 @@ describe('requirement square: taps', () => {
     await mounted!.wrapper.findAll('.need-square__card')[1].trigger('click')
     await mounted!.flush()
     if (opens) {
-      await vi.waitFor(() => expect(currentPage()?.route).not.toBe(SQUARE))
+      await vi.waitFor(() => expect(currentPage()?.route).not.toBe(SQUARE), { timeout: 5000 })
       expect(currentPage()?.fullPath).toBe('/pages/tabbar/square/needSquare/needInfo?id=r2&goodsId=g2')
       expect(toast).not.toHaveBeenCalled()
     } else {

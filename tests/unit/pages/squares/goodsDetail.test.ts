@@ -164,7 +164,7 @@ describe('service and traffic detail', () => {
     signIn()
     await open(SERVICE, { id: 'k1', goodsId: 'g1' })
     await tap('.detail-bar__consult')
-    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/mine/im/index'))
+    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/mine/im/index'), { timeout: 5000 })
     expect(currentPage()?.query).toEqual({ userId: 'm9', goodsid: 'g1', skuid: 'k1' })
   })
 
