@@ -153,6 +153,18 @@ describe('course detail', () => {
     await vi.waitFor(() => expect(currentPage()?.route).toBe(paths.onlineSquare.slice(1)))
     expect(getCurrentPages()).toHaveLength(1)
   })
+
+  it('a visitor who opened the detail first goes home instead', async () => {
+    detail.mockReturnValue(ok(course(1)) as never)
+    cata.mockReturnValue(ok([]) as never)
+    hot.mockReturnValue(page([]) as never)
+    mounted = await mountPage(paths.onlineInfo.slice(1), { id: 'c1' }, { pages: STAND_INS })
+    await mounted.flush()
+    expect(currentPage()?.route).toBe(paths.login.slice(1))
+    const { back } = await import('@/kit/stack')
+    await back()
+    await vi.waitFor(() => expect(currentPage()?.route).toBe(paths.home.slice(1)))
+  })
 })
 
 describe('classroom home and the featured courses', () => {
