@@ -38,13 +38,13 @@ function stepRefusal(ctx, step, input, m) {
     const licence = text(input.licenseNum).toUpperCase()
     const taken =
       ctx.state.stores.some((s) => text(s.licenseNum).toUpperCase() === licence) ||
-      [...ctx.state.applications.values()].some((a) => a.memberId !== m.id && text(a.licenseNum).toUpperCase() === licence)
+      [...ctx.state.applications.values()].some((a) => a.memberId !== m.id && text(a.first?.licenseNum).toUpperCase() === licence)
     if (taken) return '该营业执照号码已被其他企业认证'
   }
   if (step === 'second' && !isWebAddress(input.settlementBankLicencePhoto)) return '请上传开户银行许可证电子版'
   if (step === 'third') {
     const name = text(input.storeName)
-    const taken = ctx.state.stores.some((s) => s.storeName === name) || [...ctx.state.applications.values()].some((a) => a.memberId !== m.id && a.storeName === name)
+    const taken = ctx.state.stores.some((s) => s.storeName === name) || [...ctx.state.applications.values()].some((a) => a.memberId !== m.id && a.third?.storeName === name)
     if (taken) return '店铺名称已存在'
   }
   return ''
@@ -122,7 +122,8 @@ export function register(router, ctx) {
         if (app.step < index) return ctx.fail(index === 1 ? '请先填写公司信息' : '请先填写结算信息')
         const refusal = stepRefusal(ctx, step, req.input, m)
         if (refusal) return ctx.fail(refusal)
-        for (const k of KEPT_FIELDS[step]) if (k in req.input) app[k] = String(req.input[k])
+        // Each step is kept as sent; the third step's `companyName` is the store description.
+        app[step] = Object.fromEntries(KEPT_FIELDS[step].filter((k) => k in req.input).map((k) => [k, String(req.input[k])]))
         // A fresh step 1 starts the application again: the later steps must follow it anew.
         app.step = index + 1
         if (step === 'third') {
@@ -155,28 +156,29 @@ export function register(router, ctx) {
     const m = ctx.memberById(req.params.memberId)
     const app = m && ctx.state.applications.get(m.id)
     if (!app || app.step < 3) return ctx.fail('没有待审核的申请')
+    const { first, third } = app
     const store = {
       id: ctx.nextId(),
-      storeName: app.storeName,
-      storeLogo: ctx.img('logo', 7, app.storeName),
+      storeName: third.storeName,
+      storeLogo: ctx.img('logo', 7, third.storeName),
       storeIdentity: m.identity === 2 ? 2 : 1,
       applicantIdentity: app.identity,
       storeDisable: 'OPEN',
       memberId: m.id,
       memberName: m.nickName,
-      companyName: app.companyName ?? '',
+      companyName: first.companyName ?? '',
       serviceScore: 0,
       descriptionScore: 0,
       deliveryScore: 0,
       fansCount: 0,
       viewsCount: 0,
-      storeAddressPath: app.storeAddressPath,
-      storeAddressIdPath: app.storeAddressIdPath,
+      storeAddressPath: third.storeAddressPath,
+      storeAddressIdPath: third.storeAddressIdPath,
       platformIndex: 0,
-      storeDesc: app.storeDesc ?? '',
+      storeDesc: third.companyName ?? '',
       tag: [],
-      storeInfo: { storeAddressPath: app.storeAddressPath, fansCount: 0, viewsCount: 0 },
-      licenseNum: app.licenseNum,
+      storeInfo: { storeAddressPath: third.storeAddressPath, fansCount: 0, viewsCount: 0 },
+      licenseNum: first.licenseNum,
       signTemp: templateUrl,
       signInfo: '',
       signStatus: 1,

@@ -49,6 +49,9 @@ export const settings = {
   filingNumber: setting('VITE_FILING_NUMBER', '粤ICP备2026000001号-2A'),
   customerServiceMobile: setting('VITE_CS_MOBILE', '400-820-1234'),
   customerServiceEmail: setting('VITE_CS_EMAIL', 'kefu@quillora.example'),
+  /** The customer-service page's own hot-line and e-mail address. */
+  serviceHotline: setting('VITE_SERVICE_HOTLINE', '400-800-6688'),
+  serviceEmail: setting('VITE_SERVICE_EMAIL', 'service@quillora.example'),
   /** The two agreement articles of the full-screen agreement page. */
   agreementUrl1: setting('VITE_AGREEMENT_URL_1', 'http://127.0.0.1:4017/article/user-agreement'),
   agreementUrl2: setting('VITE_AGREEMENT_URL_2', 'http://127.0.0.1:4017/article/privacy-policy'),

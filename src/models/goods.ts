@@ -159,3 +159,11 @@ export interface GoodsReview {
 }
 
 export const isGoodsReview = (value: unknown): value is GoodsReview => isRecord(value)
+
+/** A goods or SKU name carries its specification tail after this separator. */
+export const SPEC_SEPARATOR = ' 0 '
+
+/** The name without its specification tail: the part before the first separator. */
+export function goodsShortName(name: unknown): string {
+  return (name === undefined || name === null ? '' : String(name)).split(SPEC_SEPARATOR)[0]
+}

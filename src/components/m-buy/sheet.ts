@@ -5,7 +5,7 @@
 import { link, paths } from '@/config/routes'
 // types
 import { isRecord, sameCode, type Id } from '@/models/common'
-import type { Coupon, FullDiscount, GoodsSku, SheetGoods, SpecValue, StagingInfo } from '@/models/goods'
+import { goodsShortName, type Coupon, type FullDiscount, type GoodsSku, type SheetGoods, type SpecValue, type StagingInfo } from '@/models/goods'
 
 /** One value chip of a spec group: its text and the SKU (with its stock) that first carried it. */
 export interface SpecEntry {
@@ -190,7 +190,7 @@ export function couponGetProps(coupon: Coupon, holder: unknown): Record<string, 
 
 /** The name shown on the sheet: the part before the specification tail. */
 export function shortName(name: unknown): string {
-  return text(name).split(' 0 ')[0]
+  return goodsShortName(name)
 }
 
 export type { Coupon, FullDiscount, GoodsSku, SheetGoods, StagingInfo }

@@ -1,7 +1,6 @@
 // What the share sheet sends: titles by kind of page, the summary and the address on the share site.
+import { SPEC_SEPARATOR, goodsShortName } from '@/models/goods'
 import type { ShareTarget } from './types'
-
-const SPEC_SEPARATOR = ' 0 '
 
 export const SHARE_TARGETS: readonly ShareTarget[] = Object.freeze([
   { title: '微信好友', icon: 'weixin-fill', color: '#04BE02', type: 0 },
@@ -9,7 +8,7 @@ export const SHARE_TARGETS: readonly ShareTarget[] = Object.freeze([
 ])
 
 export function shareName(goodsName: string | undefined): string {
-  return String(goodsName ?? '').split(SPEC_SEPARATOR)[0]
+  return goodsShortName(goodsName)
 }
 
 /** The specification between the first and the second " 0 "; absent when the name carries none. */

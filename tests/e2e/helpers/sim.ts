@@ -12,6 +12,8 @@ export const MEMBERS = {
   talent2: { mobile: '13800138006', id: '1602100000000000006', identity: 1, nickName: '阿杰探店' },
   // A talent with 9999 fans, below any fans requirement from 1w up.
   talent3: { mobile: '13800138007', id: '1602100000000000007', identity: 1, nickName: '萌宠日记' },
+  // A talent who has not certified a company yet, with favourites, orders, a balance and points.
+  newTalent: { mobile: '13800138008', id: '1602100000000000008', identity: 1, nickName: '木槿手作' },
 } as const
 export const SAMPLE_PASSWORD = 'qk123456'
 

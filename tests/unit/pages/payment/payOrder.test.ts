@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { getCashierData, initiatePay } from '@/api/trade'
 import { getStorage, setStorage } from '@/kit/storage'
 import { currentPage, getCurrentPages, pressBackKey } from '@/kit/stack'
@@ -30,10 +31,12 @@ function answer(envelope: unknown) {
 }
 
 let mounted: MountedPage | undefined
+// The user centre that a recharge's back opens is not under test; its own requests would reach the network.
+const CentreStandIn = defineComponent({ render: () => h('div', 'user centre') })
 
 async function open(query: Record<string, string>, envelope: unknown = { success: true, code: 200, message: 'success', result: record }) {
   cashier.mockImplementation(() => answer(envelope))
-  mounted = await mountPage(CASHIER, query)
+  mounted = await mountPage(CASHIER, query, { pages: { 'pages/tabbar/user/my': CentreStandIn } })
   await mounted.flush()
   return mounted
 }

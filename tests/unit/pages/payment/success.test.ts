@@ -6,7 +6,7 @@ import { mountPage, type MountedPage } from '../../helpers/kit'
 const SUCCESS = 'pages/cart/payment/success'
 
 let mounted: MountedPage | undefined
-// The home page below the success page is not under test; its own requests would reach the network.
+// The home page below the success page and the wallet it leads to are not under test; their own requests would reach the network.
 const HomeStandIn = defineComponent({ render: () => h('div', 'home') })
 
 afterEach(async () => {
@@ -15,7 +15,7 @@ afterEach(async () => {
 })
 
 async function open(query: Record<string, string>) {
-  mounted = await mountPage(SUCCESS, query, { below: ['/pages/tabbar/home/index'], pages: { 'pages/tabbar/home/index': HomeStandIn } })
+  mounted = await mountPage(SUCCESS, query, { below: ['/pages/tabbar/home/index'], pages: { 'pages/tabbar/home/index': HomeStandIn, 'pages/mine/deposit/operation': HomeStandIn } })
   await mounted.flush()
   return mounted
 }

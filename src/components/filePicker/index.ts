@@ -1,0 +1,2 @@
+export { default } from './filePicker.vue'
+export * from './types'

@@ -1,0 +1,24 @@
+// Money typed into the wallet forms.
+
+/** A positive amount of yuan with at most two decimals, as typed. */
+export function isAmount(text: string): boolean {
+  const t = text.trim()
+  return /^\d+(\.\d{1,2})?$/.test(t) && Number(t) > 0
+}
+
+export const WITHDRAWAL_TOASTS = {
+  noAmount: '请输入正确的提现金额',
+  belowMinimum: (min: number | string) => `最低提现金额为${min}元`,
+  aboveBalance: '可提现金额不足',
+  noAccount: '请填写真实姓名和第三方登录账号',
+} as const
+
+/** What stops a withdrawal, or '' when it may be sent. */
+export function withdrawalRefusal(form: { price: string; type: string; realName: string; connectNumber: string }, minPrice: number, balance: number): string {
+  if (!isAmount(form.price)) return WITHDRAWAL_TOASTS.noAmount
+  const amount = Number(form.price.trim())
+  if (amount < minPrice) return WITHDRAWAL_TOASTS.belowMinimum(minPrice)
+  if (amount > balance) return WITHDRAWAL_TOASTS.aboveBalance
+  if (form.type === 'ALI' && (!form.realName.trim() || !form.connectNumber.trim())) return WITHDRAWAL_TOASTS.noAccount
+  return ''
+}
