@@ -339,8 +339,9 @@ export function useGoodsSquare(kind: SquareKind): GoodsSquare {
   }
   onReachBottom(loadMore)
 
+  // The traffic square reports no tap on its search input.
   function btnInput() {
-    track('search_box_click', { business_name: table.businessName })
+    if (kind !== 'traffic') track('search_box_click', { business_name: table.businessName })
   }
 
   function navigateToDetailPage(item: SquareRecord, index: number) {

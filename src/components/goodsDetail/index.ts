@@ -1,6 +1,7 @@
 import GoodsInfo from './GoodsInfo.vue'
 import DetailBar from './DetailBar.vue'
 import TakeDownFormSaleGoods from './takeDownFormSaleGoods.vue'
+import GoodsShare from './GoodsShare.vue'
 
 export default GoodsInfo
-export { GoodsInfo, DetailBar, TakeDownFormSaleGoods }
+export { GoodsInfo, DetailBar, GoodsShare, TakeDownFormSaleGoods }

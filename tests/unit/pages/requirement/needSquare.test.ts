@@ -139,7 +139,7 @@ describe('requirement square: loading and filters', () => {
 
   it('an industry pick filters by the brand id and keeps the search text', async () => {
     await open()
-    await mounted!.wrapper.find('input.need-square__search-input').setValue('探店')
+    await mounted!.wrapper.find('input.search-row__input').setValue('探店')
     await pick(2, '本地生活')
     expect(sentQueries().at(-1)).toMatchObject({ thirdCateId: 'b2', name: '探店' })
   })
@@ -168,7 +168,7 @@ describe('requirement square: loading and filters', () => {
     await mounted!.flush()
     expect(mounted!.wrapper.text()).toContain('没有更多了')
 
-    await mounted!.wrapper.find('.need-square__search-btn').trigger('click')
+    await mounted!.wrapper.find('.search-row__button').trigger('click')
     await mounted!.flush()
     expect(mounted!.wrapper.text()).not.toContain('没有更多了')
     expect(sentQueries().at(-1)).toMatchObject({ pageNumber: 1 })

@@ -87,8 +87,8 @@ async function pick(menuIndex: number, text: string) {
   await mounted!.flush()
 }
 async function search(text: string) {
-  await mounted!.wrapper.find('.goods-square__search-input').setValue(text)
-  await mounted!.wrapper.find('.goods-square__search-btn').trigger('click')
+  await mounted!.wrapper.find('.search-row__input').setValue(text)
+  await mounted!.wrapper.find('.search-row__button').trigger('click')
   await mounted!.flush()
 }
 async function bottom() {
@@ -323,7 +323,7 @@ describe('goods squares: taps', () => {
   ] as const)('%s search input tap reports search_box_click: %s', async (kind, reported) => {
     await open(kind)
     events.mockClear()
-    await mounted!.wrapper.find('.goods-square__search-input').trigger('click')
+    await mounted!.wrapper.find('.search-row__input').trigger('click')
     expect(eventNames()).toEqual(reported ? ['search_box_click'] : [])
   })
 })
