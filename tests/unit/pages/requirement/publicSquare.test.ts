@@ -237,7 +237,8 @@ describe('publishing: steps 2 and 3', () => {
       phone: '13812345678',
     })
     answer(envelope({ success: true, code: 200, message: 'success', result: { orderNo: 'O 1&x' } }))
-    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/cart/payment/payOrder'))
+    // The cashier is a page of its own, loaded on first open: on a busy machine that takes a while.
+    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/cart/payment/payOrder'), { timeout: 5000 })
     expect(currentPage()?.fullPath).toBe('/pages/cart/payment/payOrder?order_sn=O%201%26x&showReqiure=1')
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: '发布成功', icon: 'success', duration: 2000 }))
     // Shown once the cashier asked for its record, whose loading indicator would replace it.
@@ -261,7 +262,7 @@ describe('publishing: steps 2 and 3', () => {
     await toStep3()
     publish.mockImplementation(() => Promise.resolve(envelope(data)))
     await tap('下一步，去付款')
-    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/tabbar/user/myNeed/myNeed'))
+    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/tabbar/user/myNeed/myNeed'), { timeout: 5000 })
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: '发布成功', icon: 'success', duration: 2000 }))
     expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '发布失败!' }))
     expect(report).toHaveBeenCalledWith({ event: 'requirements_submit', properties: { user_role: '服务商' } })
