@@ -6,7 +6,7 @@ import { isRecord } from '@/models/common'
 import { ORDER_TYPE_KEYS, type CashierRecord, type OrderType } from '@/models/cashier'
 // types
 import type { Query } from '@/kit'
-import type { OrderStage } from '@/models/order'
+import { openStageIndex, type OrderStage } from '@/models/order'
 
 export type { CashierRecord, OrderType }
 
@@ -66,8 +66,8 @@ export function isStaged(record: CashierRecord): boolean {
 export function payPlan(record: CashierRecord): PayPlan {
   const stages = stagesOf(record)
   if (stages.length === 0) return { kind: 'whole', price: record.price }
-  const open = stages.find((s) => s.payStatus === 'UNPAID')
-  return open ? { kind: 'stage', stage: open } : { kind: 'settled' }
+  const open = openStageIndex(stages)
+  return open >= 0 ? { kind: 'stage', stage: stages[open] } : { kind: 'settled' }
 }
 
 /** The amount the cashier shows: the same stage the payment charges; undefined shows no figure. */

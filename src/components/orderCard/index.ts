@@ -1,0 +1,4 @@
+import OrderCard from './orderCard.vue'
+
+export default OrderCard
+export { OrderCard }

@@ -1,0 +1,4 @@
+import OrderPopups from './orderPopups.vue'
+
+export default OrderPopups
+export { OrderPopups }

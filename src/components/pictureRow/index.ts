@@ -1,0 +1,4 @@
+import PictureRow from './pictureRow.vue'
+
+export default PictureRow
+export { PictureRow }

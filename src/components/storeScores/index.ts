@@ -1,0 +1,4 @@
+import StoreScores from './storeScores.vue'
+
+export default StoreScores
+export { StoreScores }

@@ -1,0 +1,202 @@
+// What the order card and the order detail share: reading an order's stages, the one stage that is
+// open (the card names it, the detail charges it, the cashier pays it), the pay and amount rows, and
+// the buyer's operations with the cancel popup and the confirm-receipt dialog.
+import { ref, shallowRef } from 'vue'
+// kit, services and calls
+import { back, openPage, showToast } from '@/kit'
+import { cancelOrder, confirmReceipt, getCancelReasons, getContract } from '@/api/order'
+import { isSuccess, readList, readRecord } from '@/base/reply'
+import { unitPrice } from '@/base/filters'
+import { link, paths } from '@/config/routes'
+import { isWebAddress } from '@/app/scan'
+// types
+import { isRecord } from '@/models/common'
+import { isCancelReason, openStageIndex, operations, orderItems, orderStages, type Order, type OrderStage } from '@/models/order'
+
+export { openStageIndex, operations, orderItems, orderStages, shortName } from '@/models/order'
+
+const TOAST = 2000
+
+const LABELS_A = ['第一期:￥', '立即付款 第二期:￥', '第三期:￥']
+const LABELS_B = ['第一期:￥', '第二期:￥', '第三期:￥']
+
+export interface PayRow {
+  /** Empty for an order without stages: the button stands alone. */
+  label: string
+  /** The stage's price as the server sends it. */
+  price: unknown
+}
+
+/** The card's pay rows: A while paying is allowed, B while the order is part paid; each needs an open stage when staged. */
+export function payRows(order: Order): { a?: PayRow; b?: PayRow } {
+  const stages = orderStages(order.orderStagingInfo)
+  const open = openStageIndex(stages)
+  const label = (labels: string[]) => labels[open] ?? ''
+  const rows: { a?: PayRow; b?: PayRow } = {}
+  if (operations(order.allowOperationVO).pay === true) {
+    if (stages.length === 0) rows.a = { label: '', price: undefined }
+    else if (open >= 0) rows.a = { label: label(LABELS_A), price: stages[open].flowPrice }
+  }
+  if (order.payStatus === 'PART_PAID' && open >= 0) rows.b = { label: label(LABELS_B), price: stages[open].flowPrice }
+  return rows
+}
+
+/** The card's amount row: a staged order shows the label alone. */
+export function cardAmount(order: Order): { label: string; amount?: string } {
+  const label = order.payStatus === 'PAID' ? '已付金额:' : '应付金额：'
+  if (orderStages(order.orderStagingInfo).length > 0) return { label }
+  return { label, amount: '￥' + unitPrice(order.flowPrice) }
+}
+
+function sumOf(stages: readonly OrderStage[]): number {
+  return stages.reduce((a, s) => a + (Number(s.flowPrice) || 0), 0)
+}
+
+/**
+ * The detail's amount row. A staged order is due its open stage, the one the cashier charges; once
+ * every stage is paid it shows what was paid in all.
+ */
+export function detailAmount(order: Order): { label: string; amount?: string } {
+  const stages = orderStages(order.orderStagingInfo)
+  const total = isRecord(order.priceDetailDTO) ? order.priceDetailDTO.flowPrice : undefined
+  if (stages.length === 0) {
+    const label = order.payStatus === 'PAID' ? '已付金额：' : '应付金额：'
+    return isRecord(order.priceDetailDTO) ? { label, amount: '￥' + unitPrice(total) } : { label }
+  }
+  const open = openStageIndex(stages)
+  if (open >= 0) return { label: '应付金额：', amount: '￥' + unitPrice(stages[open].flowPrice) }
+  return { label: '已付金额：', amount: '￥' + unitPrice(total ?? sumOf(stages)) }
+}
+
+function toast(title: string): void {
+  showToast({ title, icon: 'none', duration: TOAST })
+}
+
+/** Opens a page on the stack; a refused navigation is only written to the console. */
+export function openLink(url: string): void {
+  openPage(url).catch((e: unknown) => console.error('open page', url, e))
+}
+const open = openLink
+
+/** A form's one submission: nothing more is sent while it is on its way or once it went through; then the toast and back. */
+export function useFormSubmit() {
+  const sending = ref(false)
+  async function submit(send: () => Promise<unknown>, done: string): Promise<void> {
+    if (sending.value) return
+    sending.value = true
+    try {
+      if (isSuccess(await send())) {
+        toast(done)
+        setTimeout(() => void back().catch(() => undefined), TOAST)
+        return
+      }
+    } catch (e) {
+      console.error('form not sent', e)
+    }
+    sending.value = false
+  }
+  return { sending, submit, toast }
+}
+
+/** The buyer's operations on an order; `reload` runs after each one that the server took. */
+export function useOrderActions(reload: () => unknown) {
+  const cancelShow = ref(false)
+  const rogShow = ref(false)
+  const cancelList = shallowRef<{ reason: string }[]>([])
+  const reason = ref('')
+  let cancelSn = ''
+  let rogSn = ''
+  // One request per tap: a second tap while one is on its way does nothing.
+  const busy = ref(false)
+
+  async function once(work: () => Promise<void>): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    try {
+      await work()
+    } catch (e) {
+      console.error('order operation failed', e)
+    } finally {
+      busy.value = false
+    }
+  }
+
+  function waitPay(order: Order): void {
+    if (order.sn) open(link(paths.payOrder, { order_sn: order.sn }))
+  }
+
+  async function onCancel(sn: string | undefined): Promise<void> {
+    if (!sn) return
+    cancelSn = sn
+    reason.value = ''
+    if (cancelList.value.length === 0) {
+      try {
+        const list = readList(await getCancelReasons(), isCancelReason)
+        if (list) cancelList.value = list.map((r) => ({ reason: String(r.reason) }))
+      } catch (e) {
+        console.error('cancel reasons failed', e)
+      }
+    }
+    cancelShow.value = true
+  }
+
+  function reasonChange(value: unknown): void {
+    reason.value = typeof value === 'string' ? value : ''
+  }
+
+  function submitCancel(): Promise<void> {
+    return once(async () => {
+      if (!cancelSn || !reason.value) return
+      if (isSuccess(await cancelOrder(cancelSn, reason.value))) {
+        cancelShow.value = false
+        toast('订单已取消')
+        await reload()
+      }
+    })
+  }
+
+  function onRog(sn: string | undefined): void {
+    if (!sn) return
+    rogSn = sn
+    rogShow.value = true
+  }
+
+  function confirmRog(): Promise<void> {
+    return once(async () => {
+      if (!rogSn) return
+      if (isSuccess(await confirmReceipt(rogSn))) {
+        rogShow.value = false
+        toast('已确认收货')
+        await reload()
+      }
+    })
+  }
+
+  // The contract is a web page of its own: only an http(s) address opens, in the web view.
+  function contract(order: Order): Promise<void> {
+    return once(async () => {
+      if (!order.sn) return
+      const reply = await getContract(order.sn)
+      if (!isSuccess(reply)) return
+      const address = readRecord(reply)?.contractUrl
+      if (typeof address === 'string' && isWebAddress(address)) open(link(paths.homeWebView, { src: address }))
+      else toast('暂无合同')
+    })
+  }
+
+  /** The form for the first item still to evaluate; with none left, the member's evaluations. */
+  function onComment(order: Order): void {
+    const item = orderItems(order).find((i) => i.commentStatus === 'UNFINISHED')
+    if (order.sn && item?.sn) open(link(paths.releaseEvaluate, { orderSn: order.sn, itemSn: item.sn }))
+    else open(paths.myEvaluate)
+  }
+
+  function applyService(order: Order): void {
+    const item = orderItems(order).find((i) => i.afterSaleStatus === 'NOT_APPLIED')
+    open(link(paths.afterSalesSelect, { orderSn: order.sn, sn: item?.sn }))
+  }
+
+  return { cancelShow, rogShow, cancelList, reason, busy, waitPay, onCancel, reasonChange, submitCancel, onRog, confirmRog, contract, onComment, applyService }
+}
+
+export type OrderActions = ReturnType<typeof useOrderActions>
