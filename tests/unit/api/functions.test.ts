@@ -34,6 +34,9 @@ const tradeForm = { way: 'BUY_NOW' as const, client: 'H5' as const, remark: [], 
 type Row = [name: string, call: () => unknown, options: Record<string, unknown>]
 
 // Every API function, with the request options it hands to the client.
+const EVALUATION = { orderItemSn: 'I1', goodsId: 'g', skuId: 's', grade: 'GOOD' as const, content: '好', images: '', descriptionScore: 5, serviceScore: 5, deliveryScore: 5 }
+const COMPLAINT = { orderSn: 'O1', skuId: 's', goodsId: 'g', complainTopic: '虚假宣传', content: '不符', images: [] }
+
 const table: Row[] = [
   // goods
   ['checkTaskApply', () => goods.checkTaskApply({ id: 7, isPass: true, rejectInfo: '' }), { url: '/task/supplier/aduitApplyTender', method: 'GET', params: { id: 7, isPass: true, rejectInfo: '' } }],
@@ -108,6 +111,21 @@ const table: Row[] = [
   ['getStagingPrice', () => order.getStagingPrice({ sn: 'O1' }), { url: '/order/order/buildStagingPrice', method: 'GET', params: { sn: 'O1' }, needToken: true, loading: false }],
   ['getStoreOrderList', () => order.getStoreOrderList(q), { url: '/order/order/storeOrderList', method: 'GET', params: q, needToken: true }],
   ['getOrderList', () => order.getOrderList({ tag: 'WAIT_PAY' }), { url: '/order/order', method: 'GET', params: { tag: 'WAIT_PAY' }, needToken: true, loading: false }],
+  ['getOrderDetail', () => order.getOrderDetail('O1'), { url: '/order/order/O1', method: 'GET', needToken: true }],
+  ['getCancelReasons', () => order.getCancelReasons(), { url: '/order/afterSale/get/afterSaleReason/CANCEL', method: 'GET', needToken: true }],
+  ['cancelOrder', () => order.cancelOrder('O1', '不想要了'), { url: '/order/order/O1/cancel', method: 'POST', data: { reason: '不想要了' }, header: FORM, needToken: true }],
+  ['confirmReceipt', () => order.confirmReceipt('O1'), { url: '/order/order/O1/receiving', method: 'POST', needToken: true }],
+  ['getTraces', () => order.getTraces('O1'), { url: '/order/order/getTraces/O1', method: 'GET', needToken: true }],
+  ['getContract', () => order.getContract('O1'), { url: '/order/order/contract/O1', method: 'GET', needToken: true }],
+  ['getReceipt', () => order.getReceipt('O1'), { url: '/order/receipt/O1', method: 'GET', needToken: true }],
+  ['getMyEvaluations', () => order.getMyEvaluations(q), { url: '/member/evaluation', method: 'GET', params: q, needToken: true, loading: false }],
+  ['addEvaluation', () => order.addEvaluation(EVALUATION), { url: '/member/evaluation', method: 'POST', data: EVALUATION, needToken: true }],
+  ['deleteEvaluation', () => order.deleteEvaluation('e1'), { url: '/member/evaluation/e1', method: 'DELETE', needToken: true }],
+  ['getComplainTopics', () => order.getComplainTopics(), { url: '/order/complain/topics', method: 'GET', needToken: true }],
+  ['addComplain', () => order.addComplain(COMPLAINT), { url: '/order/complain', method: 'POST', data: COMPLAINT, needToken: true }],
+  ['getComplainList', () => order.getComplainList(q), { url: '/order/complain', method: 'GET', params: q, needToken: true, loading: false }],
+  ['getComplainDetail', () => order.getComplainDetail('c1'), { url: '/order/complain/c1', method: 'GET', needToken: true }],
+  ['cancelComplain', () => order.cancelComplain('c1'), { url: '/order/complain/status/c1', method: 'PUT', needToken: true }],
   // theme
   ['getEasy', () => theme.getEasy(), { url: 'passport/member/getTheme', method: 'GET' }],
   // home

@@ -80,7 +80,7 @@ afterEach(async () => {
 })
 
 // The goods page a card opens stands in empty: these tests look at where the card leads, not at that page.
-const STAND_INS = { 'pages/product/goods': { render: () => null } }
+const STAND_INS = { 'pages/product/goods': { render: () => null }, 'pages/order/orderDetail': { render: () => null } }
 
 async function open(query: Record<string, string> = { talkId: TALK }) {
   mounted = await mountPage(CHAT, query, { pages: STAND_INS })

@@ -36,7 +36,7 @@ const CentreStandIn = defineComponent({ render: () => h('div', 'user centre') })
 
 async function open(query: Record<string, string>, envelope: unknown = { success: true, code: 200, message: 'success', result: record }) {
   cashier.mockImplementation(() => answer(envelope))
-  mounted = await mountPage(CASHIER, query, { pages: { 'pages/tabbar/user/my': CentreStandIn } })
+  mounted = await mountPage(CASHIER, query, { pages: { 'pages/tabbar/user/my': CentreStandIn, 'pages/order/myOrder': CentreStandIn } })
   await mounted.flush()
   return mounted
 }

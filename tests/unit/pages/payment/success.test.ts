@@ -15,7 +15,7 @@ afterEach(async () => {
 })
 
 async function open(query: Record<string, string>) {
-  mounted = await mountPage(SUCCESS, query, { below: ['/pages/tabbar/home/index'], pages: { 'pages/tabbar/home/index': HomeStandIn, 'pages/mine/deposit/operation': HomeStandIn } })
+  mounted = await mountPage(SUCCESS, query, { below: ['/pages/tabbar/home/index'], pages: { 'pages/tabbar/home/index': HomeStandIn, 'pages/mine/deposit/operation': HomeStandIn, 'pages/order/myOrder': HomeStandIn } })
   await mounted.flush()
   return mounted
 }

@@ -1,0 +1,198 @@
+// The order pages as the member sees them: the card's buttons by state, the detail's blocks, the
+// provider's ten orders, the operations sending once and only succeeding on the server's word.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { cancelOrder, confirmReceipt, getCancelReasons, getOrderDetail, getOrderList, getStoreOrderList } from '@/api/order'
+import { mountPage, type MountedPage } from '../../helpers/kit'
+import { ok, page, refused } from '../../helpers/reply'
+import OrderCard from '@/components/orderCard'
+import type { OrderActions } from '@/composables/useOrderActions'
+import type { Order, OrderDetail } from '@/models/order'
+
+vi.mock('@/api/order', () => ({
+  getOrderList: vi.fn(),
+  getOrderDetail: vi.fn(),
+  getStoreOrderList: vi.fn(),
+  getCancelReasons: vi.fn(),
+  cancelOrder: vi.fn(),
+  confirmReceipt: vi.fn(),
+  getContract: vi.fn(),
+  getTraces: vi.fn(() => new Promise(() => {})),
+}))
+
+const list = vi.mocked(getOrderList)
+const detail = vi.mocked(getOrderDetail)
+const store = vi.mocked(getStoreOrderList)
+
+let mounted: MountedPage | undefined
+afterEach(async () => {
+  await mounted?.unmount()
+  mounted = undefined
+})
+beforeEach(() => {
+  vi.clearAllMocks()
+})
+
+const item = (n: number, extra = {}) => ({ sn: `I${n}`, image: `http://img/${n}.png`, goodsName: `商品${n} 0 规格${n}`, name: `商品${n} 0 规格${n}`, goodsPrice: 100, num: 1, skuId: `S${n}`, complainStatus: 'NO_APPLY', ...extra })
+const ops = (pay: boolean, cancel: boolean, rog: boolean) => ({ pay, cancel, rog })
+
+describe('order card buttons', () => {
+  const actions = new Proxy({}, { get: () => vi.fn() }) as unknown as OrderActions
+  const buttons = (order: Order) =>
+    mount(OrderCard, { props: { order, actions } })
+      .findAll('button')
+      .map((b) => b.text())
+
+  it.each<[string, Order, string[]]>([
+    ['unpaid, payable and cancellable', { payStatus: 'UNPAID', allowOperationVO: ops(true, true, false), groupAfterSaleStatus: 'NOT_APPLIED' }, ['立即付款', '取消订单', '退款/售后']],
+    ['shipped: confirm, contract, evaluation', { payStatus: 'PAID', orderStatus: 'DELIVERED', allowOperationVO: ops(false, false, true) }, ['确认收货', '查看合同', '订单评价']],
+    ['paid in any state shows contract and evaluation', { payStatus: 'PAID', orderStatus: 'STAY_VERIFIED', allowOperationVO: ops(false, false, false), groupAfterSaleStatus: ['EXPIRED', 'NOT_APPLIED'] }, ['查看合同', '订单评价', '退款/售后']],
+    ['part paid, payable: both pay rows', { payStatus: 'PART_PAID', allowOperationVO: ops(true, false, false), orderStagingInfo: JSON.stringify([{ payStatus: 'PAID', flowPrice: 1 }, { payStatus: 'UNPAID', flowPrice: 2 }]) }, ['立即付款', '立即付款']],
+    ['staged with every stage paid: no pay button although pay is true', { payStatus: 'PAID', allowOperationVO: ops(true, false, false), orderStagingInfo: JSON.stringify([{ payStatus: 'PAID', flowPrice: 1 }]) }, ['查看合同', '订单评价']],
+    ['no operations record, no after-sales state', { payStatus: 'UNPAID' }, []],
+  ])('%s', (_what, order, want) => {
+    expect(buttons({ sn: 'O1', ...order })).toEqual(want)
+  })
+
+  it('shows the title, price and quantity for one item, the pictures alone for two', () => {
+    const one = mount(OrderCard, { props: { order: { sn: 'O1', groupName: '短视频 0 60秒', flowPrice: 12.5, groupNum: 2, orderItems: [item(1)] }, actions } })
+    expect(one.find('.order-card__goods').text()).toBe('短视频￥12.50x2')
+    const two = mount(OrderCard, { props: { order: { sn: 'O2', groupName: '短视频', orderItems: [item(1), item(2)] }, actions } })
+    expect(two.findAll('.order-card__image')).toHaveLength(2)
+    expect(two.find('.order-card__goods').text()).toBe('')
+  })
+})
+
+describe('my orders', () => {
+  it('opens the tab of `status`, loads a tab when first shown and tells empty from not loaded', async () => {
+    list.mockImplementation((q) => (q.tag === 'WAIT_ROG' ? page([]) : page([{ sn: 'O1', storeName: '星河传媒', payStatus: 'UNPAID', allowOperationVO: ops(true, true, false) }])))
+    mounted = await mountPage('pages/order/myOrder', { status: 2 })
+    await mounted.flush()
+    expect(list.mock.calls.map(([q]) => q.tag)).toEqual(['WAIT_SHIP'])
+    const panes = () => mounted!.wrapper.findAll('.van-tab__panel')
+    expect(mounted.wrapper.text()).not.toContain('暂无订单')
+    await mounted.wrapper.findAll('.van-tab')[3].trigger('click')
+    await mounted.flush()
+    expect(list.mock.calls.map(([q]) => q.tag)).toEqual(['WAIT_SHIP', 'WAIT_ROG'])
+    expect(panes().some((p) => p.text().includes('暂无订单'))).toBe(true)
+  })
+
+  it('cancels with a chosen reason once per tap and reloads only when the server took it', async () => {
+    list.mockImplementation(() => page([{ sn: 'O1', payStatus: 'UNPAID', allowOperationVO: ops(true, true, false) }]))
+    vi.mocked(getCancelReasons).mockImplementation(() => ok([{ reason: '不想要了' }, { reason: '' }, { reason: '其他原因' }]))
+    let answer: (v: unknown) => void = () => undefined
+    vi.mocked(cancelOrder).mockImplementation(() => new Promise((r) => (answer = r)) as never)
+    mounted = await mountPage('pages/order/myOrder', { status: 0 })
+    await mounted.flush()
+    await mounted.wrapper.findAll('button').find((b) => b.text() === '取消订单')!.trigger('click')
+    await mounted.flush()
+    const popup = () => mounted!.wrapper.find('.order-popups__cancel')
+    expect(popup().findAll('.van-radio').map((r) => r.text())).toEqual(['不想要了', '其他原因'])
+    expect(popup().text()).not.toContain('提交')
+    await popup().findAll('.van-radio')[1].trigger('click')
+    await mounted.flush()
+    const submit = () => popup().find('.order-popups__foot button')
+    await submit().trigger('click')
+    await submit().trigger('click')
+    expect(cancelOrder).toHaveBeenCalledTimes(1)
+    expect(cancelOrder).toHaveBeenCalledWith('O1', '其他原因')
+    const loads = list.mock.calls.length
+    answer(await refused('当前订单状态不能取消'))
+    await mounted.flush()
+    expect(list.mock.calls.length).toBe(loads)
+    vi.mocked(cancelOrder).mockImplementation(() => ok(null))
+    await submit().trigger('click')
+    await mounted.flush()
+    expect(list.mock.calls.length).toBe(loads + 1)
+  })
+})
+
+describe('order detail', () => {
+  const base = (order: Order, extra: Partial<OrderDetail> = {}): OrderDetail => ({
+    order: { sn: 'O9', storeName: '星河传媒', storeId: 'st1', goodsPrice: 300, couponPrice: 0, discountPrice: 0, ...order },
+    orderItems: [item(1)],
+    allowOperationVO: ops(false, false, false),
+    paymentMethodValue: '',
+    ...extra,
+  })
+  async function open(d: OrderDetail) {
+    detail.mockImplementation(() => ok(d))
+    mounted = await mountPage('pages/order/orderDetail', { sn: 'O9' })
+    await mounted.flush()
+    return mounted.wrapper
+  }
+
+  it('repeats every stage under each item, "待支付" for the open ones, and is due the open stage', async () => {
+    const stages = [
+      { payStatus: 'PAID', flowPrice: 293.97, paymentTime: '2026-12-01 10:00:00' },
+      { payStatus: 'UNPAID', flowPrice: 306.03 },
+    ]
+    const w = await open(base({ payStatus: 'PART_PAID', orderStatus: 'UNPAID', orderStagingInfo: stages, priceDetailDTO: { flowPrice: 600 } }, { orderItems: [item(1), item(2)], allowOperationVO: ops(true, false, false) }))
+    const rows = w.findAll('[data-test="goods-row"]')
+    expect(rows.map((r) => r.findAll('.order-detail__stage').map((s) => s.text()))).toEqual([
+      ['第一期: ￥293.972026-12-01 10:00:00', '第二期: 待支付'],
+      ['第一期: ￥293.972026-12-01 10:00:00', '第二期: 待支付'],
+    ])
+    expect(w.text()).not.toContain('NaN')
+    expect(w.find('.order-detail__amount').text()).toBe('应付金额：￥306.03')
+    expect(w.text()).toContain('支付状态：')
+    expect(w.text()).not.toContain('已付款')
+    expect(w.text()).not.toContain('发票信息')
+  })
+
+  it.each<[string, OrderDetail, string[], string[]]>([
+    [
+      'deposit order: the requirement contact, no customer service',
+      base({ payStatus: 'PAID', orderStatus: 'PAID' }, { requirement: { id: 'r1' }, orderRequireMent: { linkman: '', phone: '13800138001' } }),
+      ['未填写昵称', '138****8001', '无发票信息', '支付方式：暂无'],
+      ['联系客服'],
+    ],
+    [
+      'shipped without rog: confirm and logistics follow the state',
+      base({ payStatus: 'PAID', orderStatus: 'DELIVERED' }, { orderReserve: { cusLinkman: '林小满', cusLinkphone: '' }, receipt: { receiptTitle: '个人' }, paymentMethodValue: '微信支付' }),
+      ['待收货', '林小满', '未填写手机号', '查看物流', '确认收货', '联系客服', '查看发票', '支付方式：微信支付'],
+      ['查看拼团信息', '评价商品'],
+    ],
+    ['unpaid group buy: no group information yet', base({ payStatus: 'UNPAID', orderStatus: 'UNPAID', orderPromotionType: 'PINTUAN' }), ['支付状态：未付款'], ['查看拼团信息']],
+    ['paid group buy, completed', base({ payStatus: 'PAID', orderStatus: 'COMPLETE', orderPromotionType: 'PINTUAN' }), ['查看拼团信息', '评价商品'], ['确认收货']],
+    ['a state without text: no banner, no store title', base({ payStatus: 'PAID', orderStatus: 'STAY_VERIFIED' }), ['星河传媒'], ['待付款', '待发货', '已完成']],
+  ])('%s', async (_what, d, shown, hidden) => {
+    const text = (await open(d)).text()
+    for (const t of shown) expect(text).toContain(t)
+    for (const t of hidden) expect(text).not.toContain(t)
+  })
+
+  it('confirms receipt through the dialog and loads the order again', async () => {
+    vi.mocked(confirmReceipt).mockImplementation(() => ok(null))
+    const w = await open(base({ payStatus: 'PAID', orderStatus: 'DELIVERED' }))
+    await w.findAll('button').find((b) => b.text() === '确认收货')!.trigger('click')
+    await mounted!.flush()
+    const dialog = mounted!.wrapper.find('.van-dialog')
+    expect(dialog.text()).toContain('是否确认收货?')
+    await dialog.find('.van-dialog__confirm').trigger('click')
+    await mounted!.flush()
+    expect(confirmReceipt).toHaveBeenCalledWith('O9')
+    expect(detail).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('provider orders', () => {
+  it('asks once for ten and shows ten cards of twelve, the first item before its tail', async () => {
+    const orders = Array.from({ length: 12 }, (_, i) => ({ sn: `O${i}`, flowPrice: 10 + i, orderItems: [item(i)] }))
+    store.mockImplementation(() => page(orders, 12))
+    mounted = await mountPage('pages/order/vendorOrder/vendorOrder')
+    await mounted.flush()
+    expect(store).toHaveBeenCalledTimes(1)
+    expect(store).toHaveBeenCalledWith({ pageNumber: 1, pageSize: 10, tag: 'ALL' })
+    const cards = mounted.wrapper.findAll('.vendor-order__card')
+    expect(cards).toHaveLength(10)
+    expect(cards[0].text().replace(/\s+/g, '')).toBe('商品0￥100.00x1应付金额：￥10.00')
+  })
+
+  it('shows "暂无订单~" when the call fails', async () => {
+    store.mockImplementation(() => Promise.reject(new Error('offline')))
+    mounted = await mountPage('pages/order/vendorOrder/vendorOrder')
+    await mounted.flush()
+    expect(mounted.wrapper.text()).toContain('暂无订单~')
+  })
+})

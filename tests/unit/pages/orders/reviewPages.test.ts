@@ -1,0 +1,125 @@
+// Evaluations and complaints as the member sees them: tags per tab, the detail from its query (good
+// and malformed), withdraw by state, who said each line, and a missing against an empty dialogue.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getComplainDetail, getComplainList, getMyEvaluations, getOrderList } from '@/api/order'
+import { previewImage } from '@/kit'
+import { mountPage, type MountedPage } from '../../helpers/kit'
+import { ok, page } from '../../helpers/reply'
+import { canWithdraw, dialogue } from '@/composables/useComplaint'
+import { readComment } from '@/composables/useEvaluation'
+
+vi.mock('@/api/order', () => ({
+  getOrderList: vi.fn(),
+  getMyEvaluations: vi.fn(),
+  deleteEvaluation: vi.fn(),
+  getComplainList: vi.fn(),
+  getComplainDetail: vi.fn(),
+  cancelComplain: vi.fn(),
+}))
+vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), previewImage: vi.fn() }))
+
+let mounted: MountedPage | undefined
+afterEach(async () => {
+  await mounted?.unmount()
+  mounted = undefined
+})
+beforeEach(() => vi.clearAllMocks())
+
+const order = { sn: 'O1', storeName: '星河传媒', orderItems: [{ sn: 'I1', name: '商品甲', image: 'http://img/1.png', commentStatus: 'UNFINISHED' }, { sn: 'I2', name: '商品乙', commentStatus: 'FINISHED' }] }
+const evaluation = { id: 'e1', storeName: '星河传媒', goodsName: '商品甲', goodsImage: 'http://img/1.png', grade: 'GOOD', content: '很好', images: '' }
+
+describe('my evaluations', () => {
+  it('shows "发表评价" on tab 1 for items to evaluate only, the evaluation tags on tab 2 only', async () => {
+    vi.mocked(getOrderList).mockImplementation(() => page([order]))
+    vi.mocked(getMyEvaluations).mockImplementation(() => page([evaluation, { ...evaluation, id: 'e2', images: 'http://img/a.png,http://img/b.png' }]))
+    mounted = await mountPage('pages/order/evaluate/myEvaluate')
+    await mounted.flush()
+    const pane = (i: number) => mounted!.wrapper.findAll('.van-tab__panel')[i] ?? mounted!.wrapper.findAll('.van-tab__pane')[i]
+    const tags = (i: number) => pane(i).findAll('.my-evaluate__tag').map((t) => t.text())
+    expect(tags(0)).toEqual([])
+    expect(pane(0).text()).toContain('待评价')
+    for (const i of [1, 2]) {
+      await mounted.wrapper.findAll('.van-tab')[i].trigger('click')
+      await mounted.flush()
+    }
+    expect(tags(1)).toEqual(['发表评价'])
+    expect(tags(2)).toEqual(['评价详情', '删除评价', '评价详情', '删除评价'])
+    expect(pane(2).findAll('.picture-row')).toHaveLength(1)
+    expect(pane(2).text()).toContain('好评')
+  })
+})
+
+describe('evaluation detail', () => {
+  const record = {
+    memberName: '林小满',
+    grade: 'MODERATE',
+    content: '还行',
+    images: '',
+    goodsName: '商品甲 0 规格',
+    reply: '谢谢',
+    replyImage: 'http://img/r1.png,http://img/r2.png',
+    descriptionScore: 4,
+    serviceScore: '5',
+    deliveryScore: 3,
+  }
+  const open = async (comment: string) => {
+    mounted = await mountPage('pages/order/evaluate/evaluateDetail', { comment })
+    await mounted.flush()
+    return mounted.wrapper
+  }
+
+  it('draws the record of its query: default avatar, no picture row for empty images, the reply pictures', async () => {
+    const w = await open(encodeURIComponent(JSON.stringify(record)))
+    expect(w.text()).toContain('商品评价: 中评')
+    expect(w.find('.evaluate-detail__avatar').attributes('src')).toBe('/static/missing-face.png')
+    expect(w.find('[data-test="images"]').exists()).toBe(false)
+    await w.findAll('[data-test="reply-images"] img')[1].trigger('click')
+    expect(previewImage).toHaveBeenCalledWith({ urls: ['http://img/r1.png', 'http://img/r2.png'], current: 1 })
+    expect(w.findAll('.van-rate__item--full, .van-rate__item .van-icon-star').length).toBeGreaterThan(0)
+  })
+
+  it.each([['%7B%22grade', 'cut JSON'], ['%E0%A4%A', 'broken escape'], [encodeURIComponent('[1,2]'), 'a list'], [encodeURIComponent(JSON.stringify({ reply: '' })), 'without reply']])(
+    'shows an empty detail, never an error, for %s (%s)',
+    async (comment) => {
+      const w = await open(comment)
+      expect(w.text()).toContain('商品评价:')
+      expect(w.text()).not.toContain('商家回复')
+    },
+  )
+
+  it('reads text that arrives encoded once more, and draws only text and number fields', () => {
+    expect(readComment(encodeURIComponent(JSON.stringify({ content: 'a', images: { x: 1 } })))).toEqual({ content: 'a' })
+    expect(readComment(JSON.stringify({ grade: 'GOOD' }))).toEqual({ grade: 'GOOD' })
+  })
+})
+
+describe('complaints', () => {
+  it('withdraws only open complaints and names the speakers', () => {
+    expect(['NEW', 'WAIT_APPEAL', 'COMPLETE', 'EXPIRED', 'CANCEL', undefined].map(canWithdraw)).toEqual([true, true, true, false, false, true])
+    expect(dialogue([{ owner: 'PLATFORM', content: 'a' }, { owner: 'BUYER', content: 'b' }, { owner: 'STORE', content: 'c' }, { content: 'd' }])?.map((m) => m.who)).toEqual(['平台', '买家', '卖家', '卖家'])
+  })
+
+  it('lists each complaint with "撤销投诉" unless it is closed', async () => {
+    const c = (id: string, complainStatus: string) => ({ id, complainStatus, storeName: '星河传媒', goodsName: '商品甲 0 规格', goodsPrice: 10, num: 1 })
+    vi.mocked(getComplainList).mockImplementation(() => page([c('1', 'WAIT_APPEAL'), c('2', 'EXPIRED'), c('3', 'CANCEL')]))
+    mounted = await mountPage('pages/order/complain/complainList')
+    await mounted.flush()
+    const cards = mounted.wrapper.findAll('.complain-list__card')
+    expect(cards.map((k) => k.findAll('.complain-list__tag').map((t) => t.text()))).toEqual([['撤销投诉', '投诉详情'], ['投诉详情'], ['投诉详情']])
+    expect(cards[0].text()).toContain('商品甲 0 规格')
+  })
+
+  it.each<[string, Record<string, unknown>, string[], string]>([
+    ['no appeal, dialogue missing', { complainStatus: 'NEW' }, ['申诉时间暂无', '申诉内容暂无', '仲裁意见暂无'], '暂无对话'],
+    ['empty dialogue list', { orderComplaintCommunications: [] }, [], ''],
+    ['dialogue and arbitration', { orderComplaintCommunications: [{ owner: 'SELLER', content: '已处理' }], arbitrationResult: '补偿' }, ['仲裁意见补偿'], '卖家：已处理'],
+  ])('detail: %s', async (_what, record, shown, talk) => {
+    vi.mocked(getComplainDetail).mockImplementation(() => ok({ id: '1', goodsName: '商品甲', ...record }))
+    mounted = await mountPage('pages/order/complain/complainInfo', { id: '1' })
+    await mounted.flush()
+    const text = mounted.wrapper.text().replace(/\s+/g, '')
+    for (const t of shown) expect(text).toContain(t)
+    expect(mounted.wrapper.find('[data-test="dialogue"]').text()).toBe(talk)
+    expect(mounted.wrapper.findAll('.picture-row')).toHaveLength(0)
+  })
+})
