@@ -29,7 +29,8 @@ const json = (body: unknown) => () => Promise.resolve(new Response(JSON.stringif
 let mounted: MountedPage | undefined
 
 async function open(address = ADDRESS) {
-  mounted = await mountPage(WEBVIEW, { url: encodeURIComponent(address) })
+  // My orders stands in as an empty page: these tests only follow where the web view goes.
+  mounted = await mountPage(WEBVIEW, { url: encodeURIComponent(address) }, { pages: { 'pages/order/myOrder': { render: () => null } } })
   await mounted.flush()
   return mounted
 }

@@ -30,7 +30,7 @@ let mounted: MountedPage | undefined
 
 async function open(records: unknown[] = [mine(1), mine(2)]) {
   lists.mockImplementation(() => Promise.resolve(page(records)))
-  mounted = await mountPage(MINE)
+  mounted = await mountPage(MINE, undefined, { pages: { 'pages/order/orderDetail': { render: () => null } } })
   await mounted.flush()
   return mounted
 }
