@@ -27,8 +27,36 @@ export function allowedOperations(o) {
   }
 }
 
+/**
+ * Orders made elsewhere (a requirement's deposit, the cashier's samples) carry only a name and a
+ * price: the order pages read them as one item of that name, and a deposit as the platform's.
+ */
+export function filledOrder(o) {
+  const name = o.groupName ?? o.goodsName ?? ''
+  const price = o.flowPrice ?? o.price ?? 0
+  const num = o.groupNum ?? o.goodsNum ?? 1
+  const items = Array.isArray(o.orderItems)
+    ? o.orderItems
+    : name
+      ? [{ sn: `${o.sn}01`, image: o.groupImages ?? '', goodsName: name, name, goodsPrice: price, flowPrice: price, num, complainStatus: 'NO_APPLY', commentStatus: o.payStatus === 'PAID' ? 'UNFINISHED' : '', afterSaleStatus: '' }]
+      : []
+  return {
+    ...o,
+    storeName: o.storeName ?? (o.requirementId ? '平台保证金' : ''),
+    groupName: name,
+    groupNum: num,
+    flowPrice: price,
+    goodsPrice: o.goodsPrice ?? price,
+    couponPrice: o.couponPrice ?? 0,
+    discountPrice: o.discountPrice ?? 0,
+    priceDetailDTO: o.priceDetailDTO ?? { goodsPrice: price, flowPrice: price, couponPrice: 0, discountPrice: 0 },
+    orderItems: items,
+  }
+}
+
 /** An order as the lists send it: stages as JSON text, the state as it stands now. */
-export function listRow(o) {
+export function listRow(order) {
+  const o = filledOrder(order)
   const { orderStagingInfo, memberId: _m, ...rest } = o
   const row = { ...rest, orderStatus: stateOf(o), allowOperationVO: allowedOperations(o) }
   if (Array.isArray(orderStagingInfo)) row.orderStagingInfo = orderStagingInfo.length ? JSON.stringify(orderStagingInfo) : ''

@@ -2,7 +2,7 @@
 // cancel with a reason, confirm receipt, follow the shipment, read the contract and the invoice.
 // A test-only platform action ships an order.
 import { CANCEL_REASONS } from '../data/orders.mjs'
-import { allowedOperations, stateOf } from './order.mjs'
+import { allowedOperations, filledOrder, stateOf } from './order.mjs'
 import { REASONS } from './orderAfterSale.mjs'
 
 const PAYMENT_METHODS = { WECHAT: '微信支付', ALIPAY: '支付宝', WALLET: '余额支付', INNERPAY: '快捷支付' }
@@ -24,8 +24,9 @@ export function register(router, ctx) {
   router.get(
     '/buyer/order/order/:sn',
     ctx.withMember((req, m) => {
-      const o = mallOrder(req.params.sn)
-      if (!readable(o, m)) return notFound()
+      const found = mallOrder(req.params.sn)
+      if (!readable(found, m)) return notFound()
+      const o = filledOrder(found)
       const { memberId: _m, ...rest } = o
       const order = { ...rest, orderStatus: stateOf(o), payStatus: o.payStatus ?? 'UNPAID' }
       const requirement = o.requirementId ? ctx.state.requirements?.find((r) => r.id === o.requirementId) : null

@@ -9,19 +9,19 @@ import type { EventSignUp, StudyEvent } from '@/models/event'
 import type { StagePrice } from '@/models/trade'
 
 export function getCourseOrder(query: Params) {
-  return request({ url: '/course/trade/buy', method: Method.GET, params: query, needToken: true })
+  return request<CourseOrder>({ url: '/course/trade/buy', method: Method.GET, params: query, needToken: true })
 }
 
 export function getCourseRecord(query: Params) {
-  return request({ url: '/course/trade/myCourse', method: Method.GET, params: query, needToken: true })
+  return request<Page<CoursePurchase>>({ url: '/course/trade/myCourse', method: Method.GET, params: query, needToken: true })
 }
 
 export function getEventLisData() {
-  return request({ url: '/study/event', method: Method.GET, needToken: true })
+  return request<Page<StudyEvent>>({ url: '/study/event', method: Method.GET, needToken: true })
 }
 
 export function getEventLists() {
-  return request({ url: '/studyEventOrder/getMyEventList', method: Method.GET, needToken: true })
+  return request<EventSignUp[]>({ url: '/studyEventOrder/getMyEventList', method: Method.GET, needToken: true })
 }
 
 /** The stages of a price; the order confirmation asks with its cart type and shows its own loading view. */
