@@ -31,14 +31,14 @@ export function allowedOperations(o) {
  * Orders made elsewhere (a requirement's deposit, the cashier's samples) carry only a name and a
  * price: the order pages read them as one item of that name, and a deposit as the platform's.
  */
-export function filledOrder(o) {
+export function filledOrder(o, ctx) {
   const name = o.groupName ?? o.goodsName ?? ''
   const price = o.flowPrice ?? o.price ?? 0
   const num = o.groupNum ?? o.goodsNum ?? 1
   const items = Array.isArray(o.orderItems)
     ? o.orderItems
     : name
-      ? [{ sn: `${o.sn}01`, image: o.groupImages ?? '', goodsName: name, name, goodsPrice: price, flowPrice: price, num, complainStatus: 'NO_APPLY', commentStatus: o.payStatus === 'PAID' ? 'UNFINISHED' : '', afterSaleStatus: '' }]
+      ? [{ sn: `${o.sn}01`, image: o.groupImages ?? ctx.img('goods', 0, name.slice(0, 8)), goodsName: name, name, goodsPrice: price, flowPrice: price, num, complainStatus: 'NO_APPLY', commentStatus: o.payStatus === 'PAID' ? 'UNFINISHED' : '', afterSaleStatus: '' }]
       : []
   return {
     ...o,
@@ -55,8 +55,8 @@ export function filledOrder(o) {
 }
 
 /** An order as the lists send it: stages as JSON text, the state as it stands now. */
-export function listRow(order) {
-  const o = filledOrder(order)
+export function listRow(order, ctx) {
+  const o = filledOrder(order, ctx)
   const { orderStagingInfo, memberId: _m, ...rest } = o
   const row = { ...rest, orderStatus: stateOf(o), allowOperationVO: allowedOperations(o) }
   if (Array.isArray(orderStagingInfo)) row.orderStagingInfo = orderStagingInfo.length ? JSON.stringify(orderStagingInfo) : ''
@@ -94,7 +94,7 @@ export function register(router, ctx) {
         .filter((o) => !req.query.afterSale || (o.payStatus === 'PAID' && itemsOf(o).length > 0))
         .filter((o) => !req.query.orderSn || String(o.sn).includes(String(req.query.orderSn)))
         .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
-        .map(listRow)
+        .map((o) => listRow(o, ctx))
       return ctx.ok(ctx.paged(list, req.query))
     }),
   )
@@ -108,7 +108,7 @@ export function register(router, ctx) {
         .list((o) => o.orderType === 'ORDER' && String(o.storeId) === String(m.storeId))
         .filter((o) => !status || stateOf(o) === status)
         .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
-        .map(listRow)
+        .map((o) => listRow(o, ctx))
       return ctx.ok(ctx.paged(list, req.query))
     }),
   )

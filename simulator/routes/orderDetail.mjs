@@ -26,7 +26,7 @@ export function register(router, ctx) {
     ctx.withMember((req, m) => {
       const found = mallOrder(req.params.sn)
       if (!readable(found, m)) return notFound()
-      const o = filledOrder(found)
+      const o = filledOrder(found, ctx)
       const { memberId: _m, ...rest } = o
       const order = { ...rest, orderStatus: stateOf(o), payStatus: o.payStatus ?? 'UNPAID' }
       const requirement = o.requirementId ? ctx.state.requirements?.find((r) => r.id === o.requirementId) : null
