@@ -1,0 +1,4 @@
+import BottomBar from './bottomBar.vue'
+
+export default BottomBar
+export { BottomBar }
