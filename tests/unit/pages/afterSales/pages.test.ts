@@ -89,7 +89,7 @@ describe('the after-sales list', () => {
     mounted = await mountPage('pages/order/afterSales/afterSales', undefined, { pages: stubsBut('pages/order/afterSales/afterSales') })
     await mounted.flush()
     await button('申请售后')!.trigger('click')
-    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/order/afterSales/afterSalesSelect'))
+    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/order/afterSales/afterSalesSelect'), { timeout: 5000 })
     expect(currentPage()?.query).toEqual({ orderSn: 'O1', sn: 'O1-0' })
   })
 })

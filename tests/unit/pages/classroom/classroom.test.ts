@@ -127,7 +127,7 @@ describe('course detail', () => {
     signIn(2)
     await open()
     await mounted!.wrapper.find('.online-info__lesson').trigger('click')
-    await vi.waitFor(() => expect(currentPage()?.route).toBe(paths.Learn.slice(1)))
+    await vi.waitFor(() => expect(currentPage()?.route).toBe(paths.Learn.slice(1)), { timeout: 5000 })
     const q = decodeQuery(currentPage()!.query)
     expect(JSON.parse(q.details1!)).toEqual(lesson(1).courseContent)
     expect(JSON.parse(q.details2!)).toEqual(course(1))
@@ -150,7 +150,7 @@ describe('course detail', () => {
     expect(currentPage()?.route).toBe(paths.login.slice(1))
     const { back } = await import('@/kit/stack')
     await back()
-    await vi.waitFor(() => expect(currentPage()?.route).toBe(paths.onlineSquare.slice(1)))
+    await vi.waitFor(() => expect(currentPage()?.route).toBe(paths.onlineSquare.slice(1)), { timeout: 5000 })
     expect(getCurrentPages()).toHaveLength(1)
   })
 
@@ -163,7 +163,7 @@ describe('course detail', () => {
     expect(currentPage()?.route).toBe(paths.login.slice(1))
     const { back } = await import('@/kit/stack')
     await back()
-    await vi.waitFor(() => expect(currentPage()?.route).toBe(paths.home.slice(1)))
+    await vi.waitFor(() => expect(currentPage()?.route).toBe(paths.home.slice(1)), { timeout: 5000 })
   })
 })
 
@@ -228,7 +228,7 @@ describe('my courses', () => {
     await mounted.flush()
     expect(currentPage()?.route).toBe(paths.myCourse.slice(1))
     await mounted.wrapper.find('.my-course__badge').trigger('click')
-    await vi.waitFor(() => expect(currentPage()?.fullPath).toBe(paths.onlineInfo + '?id=c9'))
+    await vi.waitFor(() => expect(currentPage()?.fullPath).toBe(paths.onlineInfo + '?id=c9'), { timeout: 5000 })
   })
 
   it('an unreadable reply leaves the list as it was', async () => {

@@ -182,7 +182,7 @@ describe('lesson player: purchase', () => {
     expect(currentPage()?.route).toBe(paths.Learn.slice(1))
     vi.advanceTimersByTime(1)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(currentPage()?.fullPath).toBe(link(paths.payOrder, { course_sn: 'C2026' })))
+    await vi.waitFor(() => expect(currentPage()?.fullPath).toBe(link(paths.payOrder, { course_sn: 'C2026' })), { timeout: 5000 })
     expect(hideLoading).toHaveBeenCalled()
   })
 

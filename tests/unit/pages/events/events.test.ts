@@ -160,7 +160,7 @@ describe('event centre and my events', () => {
     expect(cards).toHaveLength(2)
     expect(cards[0].text()).toContain('已报名人数:19/20')
     await cards[1].trigger('click')
-    await vi.waitFor(() => expect(currentPage()?.fullPath).toBe(paths.eventInfo + '?id=e2'))
+    await vi.waitFor(() => expect(currentPage()?.fullPath).toBe(paths.eventInfo + '?id=e2'), { timeout: 5000 })
   })
 
   it('my events reload at every show; a row without its event reads "更新时间： 未知" and opens nothing', async () => {

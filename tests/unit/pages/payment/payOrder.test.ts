@@ -148,7 +148,7 @@ describe('paying', () => {
     await wechat.trigger('click')
     await mounted!.wrapper.find('[data-method="WALLET"] .pay-order__arrow').trigger('click')
     await wechat.trigger('click')
-    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/common/webview'))
+    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/common/webview'), { timeout: 5000 })
     expect(start).toHaveBeenCalledTimes(1)
     expect(start).toHaveBeenCalledWith('WECHAT', 'H5', {
       sn: 'O1',

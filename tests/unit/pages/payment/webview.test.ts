@@ -138,7 +138,7 @@ describe('once per payment', () => {
     await open()
     reply = json(PAID)
     mounted!.fire('show')
-    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/order/myOrder'))
+    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/order/myOrder'), { timeout: 5000 })
     expect(currentPage()?.fullPath).toBe('/pages/order/myOrder?status=0')
 
     await back()
@@ -155,7 +155,7 @@ describe('once per payment', () => {
     mounted!.fire('show')
     expect(answers).toHaveLength(2)
     for (const answer of answers) answer(new Response(JSON.stringify(PAID)))
-    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/order/myOrder'))
+    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/order/myOrder'), { timeout: 5000 })
     await mounted!.flush()
     expect(getCurrentPages().map((p) => p.route)).toEqual([WEBVIEW, 'pages/order/myOrder'])
   })

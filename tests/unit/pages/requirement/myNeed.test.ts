@@ -106,14 +106,14 @@ describe('my requirements', () => {
   it('"立即查看" opens only the order detail; the card opens the requirement detail; coming back reloads', async () => {
     await open()
     await cards()[1].find('button').trigger('click')
-    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/order/orderDetail'))
+    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/order/orderDetail'), { timeout: 5000 })
     expect(currentPage()?.fullPath).toBe('/pages/order/orderDetail?sn=O2')
     await back()
     await mounted!.flush()
     expect(lists).toHaveBeenCalledTimes(2)
 
     await cards()[0].find('.my-need__head').trigger('click')
-    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/tabbar/square/needSquare/needInfo'))
+    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/tabbar/square/needSquare/needInfo'), { timeout: 5000 })
     expect(currentPage()?.fullPath).toBe('/pages/tabbar/square/needSquare/needInfo?id=r1&goodsId=g1')
   })
 

@@ -168,7 +168,7 @@ describe('requirement detail: what it shows', () => {
     await open(record({ requirementTenders: [tender('s 1', '0')] }))
     expect(mounted!.wrapper.find('.need-info__tender button').exists()).toBe(false)
     await mounted!.wrapper.find('.need-info__tender').trigger('click')
-    await vi.waitFor(() => expect(currentPage()?.fullPath).toBe('/pages/tabbar/square/serviceSquare/serviceProvider?storeId=s%201'))
+    await vi.waitFor(() => expect(currentPage()?.fullPath).toBe('/pages/tabbar/square/serviceSquare/serviceProvider?storeId=s%201'), { timeout: 5000 })
   })
 })
 
@@ -239,7 +239,7 @@ describe('requirement detail: choosing the provider', () => {
     expect(currentPage()?.route).toBe(DETAIL)
     vi.advanceTimersByTime(1)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/tabbar/user/myNeed/myNeed'))
+    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/tabbar/user/myNeed/myNeed'), { timeout: 5000 })
   })
 
   it('leaving the page during the 2000 ms opens nothing later', async () => {

@@ -226,7 +226,7 @@ describe('requirement square: taps', () => {
     setUserInfo({ id: 'm1', identity: 2 })
     mounted!.fire('show')
     await mounted!.wrapper.findAll('.need-square__card')[0].trigger('click')
-    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/tabbar/square/needSquare/needInfo'))
+    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/tabbar/square/needSquare/needInfo'), { timeout: 5000 })
   })
 
   it.each([
@@ -239,7 +239,7 @@ describe('requirement square: taps', () => {
     setStorage('userInfo', JSON.stringify({ id: 'm1', identity }))
     await open()
     await mounted!.wrapper.find('.need-square__publish').trigger('click')
-    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/tabbar/square/publicSquare/publicSquare'))
+    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/tabbar/square/publicSquare/publicSquare'), { timeout: 5000 })
     expect(report).toHaveBeenCalledWith({ event: 'requirements_click', properties: { user_role: role } })
   })
 

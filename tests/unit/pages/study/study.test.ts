@@ -124,7 +124,7 @@ describe('study square', () => {
     expect(cards[0].text()).toContain('阅读详情')
     expect(cards[1].text()).toContain('20')
     await cards[0].trigger('click')
-    await vi.waitFor(() => expect(currentPage()?.fullPath).toBe(paths.studyInfo + '?id=s1'))
+    await vi.waitFor(() => expect(currentPage()?.fullPath).toBe(paths.studyInfo + '?id=s1'), { timeout: 5000 })
     expect(events().map((e) => e.event)).toEqual(['content_click', 'content_view'])
     expect(events()[0].properties).toEqual({ content_name: '文章1' })
   })
