@@ -3,9 +3,11 @@
 import { defineComponent, h, type Component } from 'vue'
 // components
 import NeutralPage from '@/components/NeutralPage'
+import BasePage from '@/components/BasePage'
 import { TAB_BAR_LIST } from '@/components/topBar/tabs'
 // config
 import { findRoute } from '@/config/routes'
+import { isBasePage } from '@/base/basePages'
 
 type PageModule = { default: Component }
 export type PageLoader = () => Promise<PageModule>
@@ -27,13 +29,18 @@ function fileKey(path: string): string | undefined {
 /** The neutral page of a route: its title, and a way on (the home button, the bottom bar on a tab route). */
 export function placeholder(path: string): PageLoader {
   const style = findRoute(path)?.style ?? {}
+  const barless = style.navigationStyle === 'custom' || style.titleNView === false
+  if (isBasePage(path)) {
+    const base = defineComponent({ name: 'BaseRoutePage', setup: () => () => h(BasePage, { title: style.navigationBarTitleText, barless }) })
+    return () => Promise.resolve({ default: base })
+  }
   const title = style.navigationBarTitleText ?? ''
   const bare = '/' + path.replace(/^\/+/, '').split('?')[0]
   const index = TAB_BAR_LIST.findIndex((t) => t.url === bare)
   const props = {
     title,
     tab: index < 0 ? undefined : index,
-    barless: style.navigationStyle === 'custom' || style.titleNView === false,
+    barless,
   }
   const page = defineComponent({ name: 'NeutralRoutePage', setup: () => () => h(NeutralPage, props) })
   return () => Promise.resolve({ default: page })

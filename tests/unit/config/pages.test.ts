@@ -6,6 +6,7 @@ import { hasPage, isBundled, loadPage, placeholder } from '@/pages'
 import * as kit from '@/kit'
 import { mountPage, type MountedPage } from '../helpers/kit'
 import NeutralPage from '@/components/NeutralPage'
+import { isBasePage } from '@/base/basePages'
 
 async function render(path: string) {
   const mod = await loadPage(path)()
@@ -35,7 +36,7 @@ describe('page registry', () => {
   })
 
   it('a route without a page file shows the placeholder with its title', async () => {
-    const unbuilt = routes.find((r) => r.path.startsWith('pages/') && !hasPage(r.path) && r.style.navigationBarTitleText)
+    const unbuilt = routes.find((r) => r.path.startsWith('pages/') && !hasPage(r.path) && !isBasePage(r.path) && r.style.navigationBarTitleText)
     if (!unbuilt) return
     const page = await render(unbuilt.path)
     expect(page.text()).toContain(String(unbuilt.style.navigationBarTitleText) + '页面建设中')
