@@ -1,0 +1,80 @@
+// Bargains and live rooms end to end: a friend opens a shared bargain and cuts once (a second cut is
+// refused); once friends have cut it to the floor, the starter buys through the buy sheet. The live
+// rooms list eleven rooms with the load-more bar once the eleventh is in, ten without it, and a room
+// opens the live page.
+import type { Page } from '@playwright/test'
+import { MEMBERS, SIM_URL, expect, kitEntries, signIn, signedInValues, sim, test } from './helpers'
+import { launchAt } from './helpers/pay'
+
+const BARGAIN = '1608100000000000001'
+const top = (page: Page) => page.locator('.kit-page:visible')
+
+async function shot(page: Page, name: string) {
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: `screenshots/promotion/${name}` })
+}
+
+/** A friend's cut straight at the platform, as another phone would send it. */
+async function cutAs(mobile: string, activityId: string) {
+  const { accessToken } = await sim.login(mobile)
+  const res = await fetch(`${SIM_URL}/buyer/promotion/kanjiaGoods/help/${activityId}`, { method: 'POST', headers: { accessToken } })
+  return res.json()
+}
+
+test('a friend cuts a shared bargain once; cut to the floor, the starter buys it', async ({ page }) => {
+  const [activity] = await sim.get('/__sim/bargains')
+  await signIn(page, MEMBERS.customer)
+  await launchAt(page, `/pages/promotion/bargain/detail?id=${BARGAIN}&kanjiaActivityId=${activity.id}`)
+  const help = page.locator('.bargain__help-picture')
+  await expect(help).toBeVisible()
+  await shot(page, 'help.png')
+  await help.click()
+  await expect(page.locator('.bargain__result')).toBeVisible()
+  await expect(top(page).locator('.bargain__log')).toHaveCount(2)
+  const [after] = await sim.get('/__sim/bargains')
+  // The modal counts up to what the server cut.
+  await expect(page.locator('.bargain__result b')).toHaveText(((activity.surplusC - after.surplusC) / 100).toFixed(2))
+  await shot(page, 'cut.png')
+  expect((await cutAs(MEMBERS.customer.mobile, activity.id)).message).toBe('您已参与过该砍价')
+
+  // Friends cut until nothing is left; the starter's page then offers the purchase.
+  for (const friend of [MEMBERS.provider, MEMBERS.provider2, MEMBERS.talent2, MEMBERS.talent3]) {
+    const r = await cutAs(friend.mobile, activity.id)
+    if (r.result?.pass) break
+  }
+  const starter = kitEntries(signedInValues(await sim.login(MEMBERS.customer2.mobile)))
+  await page.evaluate((values) => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith('qk:')) localStorage.removeItem(key)
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
+  }, starter)
+  await launchAt(page, `/pages/promotion/bargain/detail?id=${BARGAIN}`)
+  await expect(top(page).getByRole('button', { name: '立即购买' })).toBeVisible()
+  await expect(top(page).getByRole('button', { name: '我要开团' })).toHaveCount(0)
+  await expect(top(page).locator('.bargain__now')).toContainText('399.00')
+  await shot(page, 'buy.png')
+  await top(page).getByRole('button', { name: '立即购买' }).click()
+  await page.locator('.buy-sheet').getByRole('button', { name: '立即购买' }).click()
+  await expect(page).toHaveURL(/fillorder/)
+})
+
+test('eleven live rooms show the load-more bar, ten do not; a room opens the live page', async ({ page }) => {
+  await launchAt(page, '/pages/promotion/lives')
+  await expect(top(page).locator('.lives__card')).toHaveCount(10)
+  await expect(top(page).locator('.lives__footer')).toHaveCount(0)
+  await shot(page, 'lives.png')
+  await top(page).locator('.lives__card').last().scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, 4000)
+  await expect(top(page).locator('.lives__card')).toHaveCount(11)
+  await expect(top(page).locator('.lives__footer')).toBeVisible()
+  await expect(top(page).locator('.lives__card--ended')).toHaveCount(3)
+  await top(page).locator('.van-tab', { hasText: '未开始' }).click()
+  await expect(top(page).locator('.lives__card')).toHaveCount(3)
+  await expect(top(page).locator('.lives__footer')).toHaveCount(0)
+  await top(page).locator('.lives__card').first().click()
+  await expect(page).toHaveURL(/liveSquare\/liveSquare$/)
+
+  await sim.post('/__sim/lives', { count: 10 })
+  await launchAt(page, '/pages/promotion/lives')
+  await expect(top(page).locator('.lives__card')).toHaveCount(10)
+  await expect(top(page).locator('.lives__footer')).toHaveCount(0)
+})
