@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { request } from 'node:http'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { simCall } from '../../tests/unit/helpers/simulator'
 // @ts-expect-error the simulator is plain JavaScript
 import { startSimulator } from '../server.mjs'
 // @ts-expect-error the simulator is plain JavaScript
@@ -8,19 +8,7 @@ import { MEMBER_IDS } from '../data/members.mjs'
 
 let sim: any
 
-function call(method: string, path: string, query: Record<string, unknown> = {}, auth = ''): Promise<any> {
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
-  return new Promise((resolve, reject) => {
-    const req = request(sim.url + path + (qs ? '?' + qs : ''), { method, headers: auth ? { accessToken: auth } : {} }, (res) => {
-      let out = ''
-      res.setEncoding('utf8')
-      res.on('data', (c) => (out += c))
-      res.on('end', () => resolve(JSON.parse(out)))
-    })
-    req.on('error', reject)
-    req.end()
-  })
-}
+const call = (method: string, path: string, query: Record<string, unknown> = {}, auth = '') => simCall(sim.url, method, path, query, auth)
 
 const K = '/buyer/promotion/kanjiaGoods'
 const as = (id: string) => sim.ctx.signIn(sim.ctx.memberById(id)).accessToken
