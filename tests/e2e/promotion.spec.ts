@@ -27,6 +27,9 @@ test('a friend cuts a shared bargain once; cut to the floor, the starter buys it
   await launchAt(page, `/pages/promotion/bargain/detail?id=${BARGAIN}&kanjiaActivityId=${activity.id}`)
   const help = page.locator('.bargain__help-picture')
   await expect(help).toBeVisible()
+  // The description's markup is drawn without the handler the sample carries.
+  await expect(top(page).locator('.bargain__intro img')).toHaveCount(2)
+  expect(await page.evaluate(() => (window as { __bargainIntroRan?: boolean }).__bargainIntroRan)).toBeUndefined()
   await shot(page, 'help.png')
   await help.click()
   await expect(page.locator('.bargain__result')).toBeVisible()
