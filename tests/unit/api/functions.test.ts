@@ -15,6 +15,7 @@ import * as wallet from '@/api/wallet'
 import * as article from '@/api/article'
 import * as chat from '@/api/chat'
 import * as promotion from '@/api/promotion'
+import * as afterSale from '@/api/afterSale'
 
 vi.mock('@/base/request', () => ({
   Method: { GET: 'GET', POST: 'POST', PUT: 'PUT', DELETE: 'DELETE' },
@@ -199,6 +200,26 @@ const table: Row[] = [
   ['createTrade', () => trade.createTrade(tradeForm), { url: '/trade/carts/create/trade', method: 'POST', data: tradeForm, needToken: true }],
   // promotion
   ['getAllCoupons', () => promotion.getAllCoupons(q), { url: '/promotion/coupon', method: 'GET', params: q, message: false }],
+  ['getMemberCoupons', () => promotion.getMemberCoupons(q), { url: '/promotion/coupon/getCoupons', method: 'GET', params: q, needToken: true, loading: false }],
+  ['getBargainDetail', () => promotion.getBargainDetail('K/1'), { url: '/promotion/kanjiaGoods/K%2F1', method: 'GET' }],
+  ['getBargainActivity', () => promotion.getBargainActivity({ kanjiaActivityGoodsId: 'K1', kanjiaActivityId: 'A1' }), { url: '/promotion/kanjiaGoods/getKanjiaActivity', method: 'POST', params: { kanjiaActivityGoodsId: 'K1', kanjiaActivityId: 'A1' }, header: FORM, needToken: true, loading: false }],
+  ['openBargain', () => promotion.openBargain('K1'), { url: '/promotion/kanjiaGoods', method: 'POST', params: { kanjiaActivityGoodsId: 'K1' }, header: FORM, needToken: true }],
+  ['helpBargain', () => promotion.helpBargain('A1'), { url: '/promotion/kanjiaGoods/help/A1', method: 'POST', needToken: true }],
+  ['getBargainLog', () => promotion.getBargainLog({ kanjiaActivityId: 'A1', ...q }), { url: '/promotion/kanjiaGoods/getKanjiaActivity/logs', method: 'GET', params: { kanjiaActivityId: 'A1', ...q }, loading: false }],
+  ['getLiveList', () => promotion.getLiveList({ ...q, status: 'END' }), { url: '/broadcast/studio', method: 'GET', params: { ...q, status: 'END' }, loading: false }],
+  ['getLiveBanners', () => promotion.getLiveBanners(), { url: '/broadcast/studio/banner', method: 'GET', loading: false }],
+  // after-sales
+  ['getAfterSaleOrders', () => afterSale.getAfterSaleOrders({ ...q, orderSn: 'O1' }), { url: '/order/order', method: 'GET', params: { ...q, orderSn: 'O1', afterSale: true }, needToken: true, loading: false }],
+  ['getAfterSaleList', () => afterSale.getAfterSaleList({ ...q, serviceStatus: 'APPLY' }), { url: '/order/afterSale/page', method: 'GET', params: { ...q, serviceStatus: 'APPLY' }, needToken: true, loading: false }],
+  ['getAfterSaleInfo', () => afterSale.getAfterSaleInfo('../x'), { url: '/order/afterSale/applyAfterSaleInfo/..%2Fx', method: 'GET', needToken: true }],
+  ['getAfterSaleReason', () => afterSale.getAfterSaleReason('RETURN_MONEY'), { url: '/order/afterSale/get/afterSaleReason/RETURN_MONEY', method: 'GET', needToken: true }],
+  ['getLogistics', () => afterSale.getLogistics(), { url: '/other/logistics', method: 'GET' }],
+  ['applyReturn', () => afterSale.applyReturn('I1', { num: 1 }), { url: '/order/afterSale/save/I1', method: 'POST', params: { num: 1 }, header: FORM, needToken: true }],
+  ['getServiceDetail', () => afterSale.getServiceDetail('A1'), { url: '/order/afterSale/get/A1', method: 'GET', needToken: true }],
+  ['getAfterSaleLog', () => afterSale.getAfterSaleLog('A1'), { url: '/order/afterSale/get/getAfterSaleLog/A1', method: 'GET', needToken: true, loading: false }],
+  ['getStoreAfterSaleAddress', () => afterSale.getStoreAfterSaleAddress('A1'), { url: '/order/afterSale/getStoreAfterSaleAddress/A1', method: 'GET', needToken: true, loading: false, message: false }],
+  ['fillShipInfo', () => afterSale.fillShipInfo('A1', { logisticsId: '1' }), { url: '/order/afterSale/delivery/A1', method: 'POST', params: { logisticsId: '1' }, header: FORM, needToken: true }],
+  ['cancelAfterSale', () => afterSale.cancelAfterSale('A1'), { url: '/order/afterSale/cancel/A1', method: 'POST', needToken: true }],
 ]
 
 beforeEach(() => {
@@ -215,7 +236,7 @@ describe('API functions', () => {
   })
 
   it('the table holds every function of every module', () => {
-    const modules = { goods, store, requirement, order, theme, home, member, common, passport, trade, wallet, article, chat, promotion }
+    const modules = { goods, store, requirement, order, theme, home, member, common, passport, trade, wallet, article, chat, promotion, afterSale }
     const exported = Object.values(modules).flatMap((m) =>
       Object.entries(m).filter(([, v]) => typeof v === 'function').map(([k]) => k),
     )
