@@ -191,3 +191,15 @@ describe('the detail and the audit progress', () => {
     expect(m.getStoreAfterSaleAddress).not.toHaveBeenCalled()
   })
 })
+
+describe('pages opened with an odd query', () => {
+  it.each([
+    ['pages/order/afterSales/afterSalesSelect', { orderSn: 'O1' }],
+    ['pages/order/afterSales/afterSalesDetail', { orderSn: 'O1', sn: 'O1-0', type: 2 }],
+  ])('%s shows its failure state and asks nothing', async (path, query) => {
+    mounted = await mountPage(path, query)
+    await mounted.flush()
+    expect(mounted.page.text()).toContain('订单信息加载失败')
+    expect(m.getAfterSaleInfo).not.toHaveBeenCalled()
+  })
+})
