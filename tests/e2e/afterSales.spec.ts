@@ -126,7 +126,7 @@ test('an approved return gets its shipment; a service still applied for is cance
   await expect(row(page, applying.orderSn).getByRole('button', { name: '申请售后' })).toBeVisible()
 })
 
-test('a received coupon shows among my coupons', async ({ page }) => {
+test('a coupon received in the coupon centre shows among my coupons, opened from the user centre tile', async ({ page }) => {
   await signIn(page, MEMBERS.customer)
   await launchAt(page, '/pages/cart/coupon/myCoupon')
   await expect(top(page).getByText('暂无优惠券')).toBeVisible()
@@ -135,7 +135,10 @@ test('a received coupon shows among my coupons', async ({ page }) => {
   const name = await first.getAttribute('aria-label')
   await first.locator('.coupon-card__action').click()
   await expect(page.getByText('领取成功')).toBeVisible()
-  await launchAt(page, '/pages/cart/coupon/myCoupon')
+  // The user centre's coupon tile opens the list.
+  await launchAt(page, '/pages/tabbar/user/my')
+  await top(page).locator('.my__tile', { hasText: '优惠券' }).click()
+  await expect(page).toHaveURL(/cart\/coupon\/myCoupon/)
   await expect(top(page).locator('.coupon-card')).toHaveCount(1)
   await expect(top(page).locator('.coupon-card')).toHaveAttribute('aria-label', name!)
   await shot(page, 'my-coupon.png')
