@@ -38,8 +38,9 @@ export function register(router, ctx) {
         thumbnail: g.thumbnail,
         price: yuan(priceC),
         purchasePrice: yuan(floorC),
-        highestPrice: yuan(Math.round((priceC - floorC) / 3)),
-        lowestPrice: yuan(Math.round((priceC - floorC) / 12)),
+        // A cut takes a quarter to a half of what can be cut, so a handful of friends always reach the floor.
+        highestPrice: yuan(Math.round((priceC - floorC) / 2)),
+        lowestPrice: yuan(Math.round((priceC - floorC) / 4)),
         sellingPoint: '好友帮砍，最低可享底价购买',
         mobileIntro: `<p>${String(g.goodsName || '').split(' 0 ')[0]}：邀请好友帮忙砍价，砍到底价即可下单。</p><p><img src="${g.thumbnail}" alt=""></p><img src="x" onerror="window.__bargainIntroRan = true">`,
         startTime: c.daysFromNow(-3, 0),
