@@ -2,7 +2,9 @@
 // provider's ten orders, the operations sending once and only succeeding on the server's word.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { cancelOrder, confirmReceipt, getCancelReasons, getOrderDetail, getOrderList, getStoreOrderList } from '@/api/order'
+import { cancelOrder, confirmReceipt, getCancelReasons, getContract, getOrderDetail, getOrderList, getReceipt, getStoreOrderList } from '@/api/order'
+import { makePhoneCall, showToast } from '@/kit'
+import { currentPage } from '@/kit/stack'
 import { mountPage, type MountedPage } from '../../helpers/kit'
 import { ok, page, refused } from '../../helpers/reply'
 import OrderCard from '@/components/orderCard'
@@ -17,8 +19,10 @@ vi.mock('@/api/order', () => ({
   cancelOrder: vi.fn(),
   confirmReceipt: vi.fn(),
   getContract: vi.fn(),
+  getReceipt: vi.fn(),
   getTraces: vi.fn(() => new Promise(() => {})),
 }))
+vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), makePhoneCall: vi.fn(), showToast: vi.fn() }))
 
 const list = vi.mocked(getOrderList)
 const detail = vi.mocked(getOrderDetail)
@@ -176,6 +180,37 @@ describe('order detail', () => {
   })
 })
 
+describe('what the detail and the card hand outside the app', () => {
+  it.each([
+    ['0571-88776655', '057188776655'],
+    ['+86 138 0013 8001', '+8613800138001'],
+    ['138;javascript:alert(1)', undefined],
+    ['', undefined],
+  ])('dials %j only as digits and "+"', async (mobile, dialled) => {
+    detail.mockImplementation(() => ok({ order: { sn: 'O9', deliveryMethod: 'SELF_PICK_UP', storeAddressPath: '文三路', storeAddressMobile: mobile }, orderItems: [] }))
+    mounted = await mountPage('pages/order/orderDetail', { sn: 'O9' })
+    await mounted.flush()
+    await mounted.wrapper.find('.order-detail__call').trigger('click')
+    if (dialled) expect(makePhoneCall).toHaveBeenCalledWith(dialled)
+    else expect(makePhoneCall).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['http://127.0.0.1:8700/contract/O1.html', true],
+    ['javascript:alert(1)', false],
+    ['/contract/O1.html', false],
+  ])('opens the contract %s in the web view only when it is a web address', async (contractUrl, opens) => {
+    list.mockImplementation(() => page([{ sn: 'O1', payStatus: 'PAID', allowOperationVO: ops(false, false, false) }]))
+    vi.mocked(getContract).mockImplementation(() => ok({ contractUrl }))
+    mounted = await mountPage('pages/order/myOrder', { status: 0 }, { pages: { 'pages/tabbar/home/web-view': { render: () => null } } })
+    await mounted.flush()
+    await mounted.wrapper.findAll('button').find((b) => b.text() === '查看合同')!.trigger('click')
+    await mounted.flush()
+    expect(currentPage()?.route).toBe(opens ? 'pages/tabbar/home/web-view' : 'pages/order/myOrder')
+    if (opens) expect(decodeURIComponent(String(currentPage()?.query.src))).toBe(contractUrl)
+  })
+})
+
 describe('provider orders', () => {
   it('asks once for ten and shows ten cards of twelve, the first item before its tail', async () => {
     const orders = Array.from({ length: 12 }, (_, i) => ({ sn: `O${i}`, flowPrice: 10 + i, orderItems: [item(i)] }))
@@ -194,5 +229,28 @@ describe('provider orders', () => {
     mounted = await mountPage('pages/order/vendorOrder/vendorOrder')
     await mounted.flush()
     expect(mounted.wrapper.text()).toContain('暂无订单~')
+  })
+})
+
+describe('invoice detail', () => {
+  it.each<[string, Record<string, unknown>, string[], string[], boolean]>([
+    ['issued, with a taxpayer', { receiptStatus: 1, taxpayerId: '9133', receiptUrl: 'http://127.0.0.1:8700/invoice/O1.html' }, ['已开具', '纳税人识别号9133'], ['暂未开具'], true],
+    ['status as the text "1", no taxpayer', { receiptStatus: '1', receiptUrl: 'http://127.0.0.1:8700/invoice/O1.html' }, ['暂未开具'], ['纳税人识别号'], false],
+    ['issued but the file is no web address', { receiptStatus: 1, receiptUrl: 'javascript:alert(1)' }, ['已开具'], [], false],
+  ])('%s', async (_what, record, shown, hidden, opens) => {
+    vi.mocked(getReceipt).mockImplementation(() => ok({ receiptPrice: 14480, receiptTitle: '杭州青禾科技有限公司', receiptContent: '商品明细', ...record }))
+    mounted = await mountPage('pages/order/invoice/invoiceDetail', { sn: 'O1' }, { pages: { 'pages/tabbar/home/web-view': { render: () => null } } })
+    await mounted.flush()
+    expect(getReceipt).toHaveBeenCalledWith('O1')
+    const text = mounted.wrapper.text().replace(/\s+/g, '')
+    expect(text).toContain('抬头类型杭州青禾科技有限公司')
+    expect(text).toContain('发票抬头杭州青禾科技有限公司')
+    expect(text).toContain('￥14480.00')
+    for (const t of shown) expect(text).toContain(t)
+    for (const t of hidden) expect(text).not.toContain(t)
+    await mounted.wrapper.findAll('.van-cell').find((c) => c.text().includes('发票文件'))!.trigger('click')
+    await mounted.flush()
+    expect(currentPage()?.route).toBe(opens ? 'pages/tabbar/home/web-view' : 'pages/order/invoice/invoiceDetail')
+    if (!opens) expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '暂未开具' }))
   })
 })
