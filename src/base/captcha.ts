@@ -4,6 +4,7 @@
 // utilities
 import { apiBases } from '@/config/api'
 import { Method, request } from './request'
+import { isSuccess, readResult } from './reply'
 import { getVisitorId } from './storage'
 
 export type CaptchaBusiness = 'LOGIN' | 'REGISTER' | 'FIND_USER' | (string & {})
@@ -91,7 +92,8 @@ export async function fetchPuzzle(business: CaptchaBusiness): Promise<Puzzle | u
     loading: false,
     message: false,
   })
-  return res.data && res.data.success === true ? readPuzzle(res.data.result) : undefined
+  const read = readResult(res)
+  return isSuccess(res) && read.state === 'ok' ? readPuzzle(read.value) : undefined
 }
 
 /** true when the server accepts the slide, false when it does not; a refused or broken reply counts as not accepted. */
@@ -104,7 +106,8 @@ export async function verifySlide(business: CaptchaBusiness, puzzleId: string, x
     loading: false,
     message: false,
   })
-  return Boolean(res.data && res.data.success === true && res.data.result === true)
+  const read = readResult(res)
+  return isSuccess(res) && read.state === 'ok' && read.value === true
 }
 
 export function initialCaptchaState(mainColor = '#ff3c2a'): CaptchaViewState & { mainColor: string } {

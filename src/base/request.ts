@@ -10,7 +10,7 @@ import { useBaseStore } from './store'
 // The kit's HTTP layer writes every query and body; this client keeps the token, the indicator and the envelope.
 import { encodeBody, withQuery } from '@/kit/http'
 import type { RequestOptions as KitRequestOptions } from '@/kit'
-import type { Page } from '@/models/common'
+import { isRecord, type Page } from '@/models/common'
 import type { Reply } from './reply'
 
 export const Method = {
@@ -89,7 +89,7 @@ function parseBody(body: unknown): any {
 }
 
 function isEnvelopeFailure(body: unknown): body is { success: false; message?: unknown } {
-  return typeof body === 'object' && body !== null && (body as { success?: unknown }).success === false
+  return isRecord(body) && body.success === false
 }
 
 // One indicator for all calls in flight: shown with the first, hidden with the last.

@@ -1,20 +1,7 @@
 import type { ExtractPublicPropTypes, PropType } from 'vue'
 
-/** One entry of a floor module's list, as the layout editor saves it. */
-export interface FloorItem {
-  img?: string
-  title?: string
-  url?: unknown
-  [key: string]: unknown
-}
-
-/** A floor module of the server's page layout. */
-export interface FloorModule {
-  type?: string
-  options?: Record<string, unknown>
-  model?: string
-  [key: string]: unknown
-}
+export type { FloorItem, FloorModule } from '@/models/home'
+import type { FloorModule } from '@/models/home'
 
 export const floorModuleProps = {
   /** The module's `options`. */

@@ -1,5 +1,6 @@
 // What the share sheet sends: titles by kind of page, the summary and the address on the share site.
 import { SPEC_SEPARATOR, goodsShortName } from '@/models/goods'
+import { link, type LinkValue, type PagePath } from '@/config/routes'
 import type { ShareTarget } from './types'
 
 export const SHARE_TARGETS: readonly ShareTarget[] = Object.freeze([
@@ -43,8 +44,7 @@ export function shareHref(base: string, link: string | undefined): string {
   return /^[/?#]/.test(path) ? base + path : base + '/' + path
 }
 
-/** An in-app path with every query value encoded, for the sheet's `link`. */
-export function shareLinkPath(route: string, query: Record<string, string | number | undefined | null> = {}): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v ?? ''))}`)
-  return pairs.length ? `${route}?${pairs.join('&')}` : route
+/** An in-app path with every query value encoded, for the sheet's `link`: the route table's one link builder. */
+export function shareLinkPath(route: PagePath, query: Readonly<Record<string, LinkValue>> = {}): string {
+  return link(route, query)
 }
