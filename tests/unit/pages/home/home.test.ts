@@ -340,3 +340,42 @@ describe('taps', () => {
     ])
   })
 })
+
+describe('the service cards', () => {
+  const SQ = '/pages/tabbar/square/'
+  it.each([
+    [0, '获客不精准？投入成本高？', 'flowSquare/flowSquare', '流量广场'],
+    [1, '找不到成熟的创作团队？', 'serviceSquare/serviceSquare', '服务广场'],
+    [2, '找不到媒体资源？', 'talentSquare/talentSquare', '达人广场'],
+    [3, '个性化需求无从下手？', 'needSquare/needSquare', '需求广场'],
+  ])('card %i "%s" opens %s and reports "%s"', async (index, title, route, label) => {
+    const m = await openHome()
+    expect(m.wrapper.findAll('.home-cards__title')[index].text()).toBe(title)
+    await m.wrapper.findAll('.home-cards__button')[index].trigger('click')
+    await m.flush()
+    expect(currentPage()?.fullPath).toBe(SQ + route)
+    expect(h.events).toEqual([
+      { event: '$pageview', properties: { $title: label, $url_path: SQ + route } },
+      { event: 'appbusiness_module_click', properties: { business_name: label, user_role: '游客' } },
+    ])
+  })
+})
+
+describe('the offline notice', () => {
+  it('shows while offline; its retry and the connection coming back ask for the floor again', async () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    const m = await openHome()
+    const floorCalls = () => h.calls.filter((c) => c === 'getFloorData').length
+    expect(m.wrapper.find('.home-offline').exists()).toBe(true)
+    expect(floorCalls()).toBe(1)
+    await m.wrapper.find('.home-offline__retry').trigger('click')
+    await m.flush()
+    expect(floorCalls()).toBe(2)
+    onLine.mockReturnValue(true)
+    window.dispatchEvent(new Event('online'))
+    await m.flush()
+    expect(m.wrapper.find('.home-offline').exists()).toBe(false)
+    expect(floorCalls()).toBe(3)
+    onLine.mockRestore()
+  })
+})
