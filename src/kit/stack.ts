@@ -268,6 +268,9 @@ export function startStack(options: StartOptions = {}): Promise<void> {
     const allowed = wanted !== '' && routeMap.has(parseUrl(wanted).route) && (options.mayOpen?.(wanted) ?? true)
     const target = allowed ? wanted : '/' + entry.path
     await doRelaunch(target).catch(() => doRelaunch('/' + entry.path))
+    // A page opened from the address has nothing under it to go back to: its title bar leads home.
+    const first = top()
+    if (first && first.def.path !== entry.path) first.homeButton.value = true
   })
 }
 

@@ -260,6 +260,22 @@ describe('browser address', () => {
     expect(paths()).toEqual(['/pages/a'])
   })
 
+  it('gives a page opened from the address, with nothing under it, one way home in its title bar', async () => {
+    const homeButtons = () => m.wrapper.findAll('section.kit-page').at(-1)!.findAll('.kit-bar [aria-label="首页"], .kit-bar [data-type="home"]')
+    await start('#/pages/a?x=1')
+    expect(homeButtons()).toHaveLength(1)
+    await homeButtons()[0].trigger('click')
+    await settle()
+    expect(paths()).toEqual(['/pages/a?x=1', '/pages/home'])
+    // Pages opened later keep their own window: a back arrow, no home button.
+    await openPage('/pages/b')
+    expect(homeButtons()).toHaveLength(0)
+
+    // A route that draws its own home button keeps just that one.
+    await start('#/pages/dark')
+    expect(homeButtons()).toHaveLength(1)
+  })
+
   it('follows the top page and takes the browser back button as a back key', async () => {
     await start('')
     const entries = history.length
