@@ -261,7 +261,7 @@ describe('browser address', () => {
   })
 
   it('gives a page opened from the address, with nothing under it, one way home in its title bar', async () => {
-    const homeButtons = () => m.wrapper.findAll('section.kit-page').at(-1)!.findAll('.kit-bar [aria-label="首页"], .kit-bar [data-type="home"]')
+    const homeButtons = () => m.wrapper.findAll('section.kit-page').at(-1)!.findAll('.kit-bar [aria-label="首页"]')
     await start('#/pages/a?x=1')
     expect(homeButtons()).toHaveLength(1)
     await homeButtons()[0].trigger('click')
