@@ -131,6 +131,11 @@ test('a traffic offer buys as traffic; a talent is copied and ordered; the sign-
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ajie_tandian')
   await page.getByRole('button', { name: '立即下单' }).click()
   const sheet = page.locator('.talent-sheet')
+  // The white sheet stands in the dark page: its heading must not take the page's white text.
+  const heading = sheet.locator('.talent-sheet__head span')
+  await expect(heading).toHaveText('请选择任务类型下单')
+  const [text, ground] = await Promise.all([heading.evaluate((el) => getComputedStyle(el).color), sheet.evaluate((el) => getComputedStyle(el).backgroundColor)])
+  expect(text).not.toBe(ground)
   await sheet.locator('.talent-sheet__chip', { hasText: '直播口播' }).click()
   await shot(page, '8-talent-order.png')
   await sheet.getByRole('button', { name: '确定' }).click()
