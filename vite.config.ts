@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/rpx.ts'
+import { iconFontPlugin } from './scripts/iconFont.ts'
 
 /** The style module of every Vant control, as the on-demand resolver imports them. */
 function vantStyles(): string[] {
@@ -34,7 +35,7 @@ function preconnectApiHost(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [rpxPlugin(), vue(), Components({ resolvers: [VantResolver()], dirs: [], dts: false }), preconnectApiHost()],
+  plugins: [rpxPlugin(), iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/quillora', import.meta.url))), vue(), Components({ resolvers: [VantResolver()], dirs: [], dts: false }), preconnectApiHost()],
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },

@@ -2,7 +2,8 @@
 // bar, tabs and 20 cells), serves both production builds, and prints for each and as their ratio:
 // the gzip size of the JS and CSS the entry page loads (its scripts, module preloads and style
 // sheets, following static imports, not lazy chunks) and the largest contentful paint in chromium
-// at 390×844 with 4× CPU slow-down, median of 7 runs after a warm-up.
+// at 390×844 with 4× CPU slow-down (the splash left out), the layout shift of both, and the app's script
+// time of opening a page from the home page and of going back; medians of 7 runs after a warm-up.
 import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, posix } from 'node:path'
@@ -80,29 +81,95 @@ export function entryAssets(dir) {
   return { js: [...js], css: [...css], jsGzip: gz(js), cssGzip: gz(css) }
 }
 
-async function lcpOnce(browser, url) {
+// Paints inside the splash (the element with id "splash", drawn by index.html until the first page is up)
+// are not the home page's content and are left out of its largest paint.
+function observePaints() {
+  const w = window
+  w.__lcp = { value: 0, count: 0, at: 0 }
+  w.__cls = 0
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const el = e.element
+      if ((el && el.closest && el.closest('#splash')) || (e.id && e.id.startsWith('splash'))) continue
+      w.__lcp = { value: e.startTime, count: w.__lcp.count + 1, at: performance.now() }
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) w.__cls += e.value
+  }).observe({ type: 'layout-shift', buffered: true })
+}
+
+async function newPage(browser, init) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
-  await page.addInitScript(() => {
-    const w = window
-    w.__lcp = { value: 0, count: 0, at: 0 }
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__lcp = { value: e.startTime, count: w.__lcp.count + 1, at: performance.now() }
-    }).observe({ type: 'largest-contentful-paint', buffered: true })
-  })
+  if (init) await page.addInitScript(init)
+  await page.addInitScript(observePaints)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await page.goto(url, { waitUntil: 'load' })
-  // The largest paint is final once nothing larger has been painted for a while (late pictures included).
+  return { context, page, cdp }
+}
+
+// The largest paint is final once nothing larger has been painted for a while (late pictures included).
+async function settle(page) {
   const end = Date.now() + 20000
   for (;;) {
     await page.waitForTimeout(250)
     const s = await page.evaluate(() => ({ ...window.__lcp, now: performance.now() }))
     if ((s.count > 0 && s.now - s.at > 2000) || Date.now() > end) break
   }
-  const lcp = await page.evaluate(() => window.__lcp.value)
+}
+
+async function paintOnce(browser, url) {
+  const { context, page } = await newPage(browser)
+  await page.goto(url, { waitUntil: 'load' })
+  await settle(page)
+  const r = await page.evaluate(() => ({ lcp: window.__lcp.value, cls: window.__cls }))
   await context.close()
-  return lcp
+  return r
+}
+
+async function scriptMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000
+}
+
+// Script time of one step: from the tap until the page has been quiet (no script) for 500 ms.
+async function stepScript(page, cdp, act) {
+  const before = await scriptMs(cdp)
+  await act()
+  let last = await scriptMs(cdp)
+  for (let quiet = 0; quiet < 2; ) {
+    await page.waitForTimeout(250)
+    const now = await scriptMs(cdp)
+    quiet = now - last < 0.5 ? quiet + 1 : 0
+    last = now
+  }
+  return last - before
+}
+
+/** The app only: opening a page from the home page (its module already loaded once) and going back. */
+async function stackOnce(browser, url) {
+  // A returning member: the first-run guide is not in the way.
+  const { context, page, cdp } = await newPage(browser, () => localStorage.setItem('qk:hasViewedGuide', JSON.stringify({ v: true })))
+  await cdp.send('Performance.enable')
+  await page.goto(url, { waitUntil: 'load' })
+  await settle(page)
+  const entry = page.locator('.home-entries__item').first()
+  const back = () => page.evaluate(() => history.back())
+  // Once to load the page's module, then measured.
+  await entry.click()
+  await page.waitForFunction(() => location.hash.length > 2 && !location.hash.includes('tabbar/home/index'))
+  await page.waitForTimeout(500)
+  await back()
+  await page.waitForFunction(() => !location.hash.includes('square'))
+  await page.waitForTimeout(500)
+  const open = await stepScript(page, cdp, async () => {
+    await entry.click()
+    await page.waitForFunction(() => location.hash.length > 2 && !location.hash.includes('tabbar/home/index'))
+  })
+  const backMs = await stepScript(page, cdp, back)
+  await context.close()
+  return { open, back: backMs }
 }
 
 const median = (xs) => {
@@ -110,15 +177,22 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
-async function measureLcp(browser, url) {
-  await lcpOnce(browser, url)
+async function measurePaints(browser, url) {
+  await paintOnce(browser, url)
   const runs = []
-  for (let i = 0; i < RUNS; i++) runs.push(await lcpOnce(browser, url))
-  return { median: median(runs), runs }
+  for (let i = 0; i < RUNS; i++) runs.push(await paintOnce(browser, url))
+  return { lcp: median(runs.map((r) => r.lcp)), cls: median(runs.map((r) => r.cls)), runs }
+}
+
+async function measureStack(browser, url) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) runs.push(await stackOnce(browser, url))
+  return { open: median(runs.map((r) => r.open)), back: median(runs.map((r) => r.back)), runs }
 }
 
 const kb = (bytes) => (bytes / 1024).toFixed(1) + ' KB'
 const pad = (s, n) => String(s).padEnd(n)
+const ms = (x) => x.toFixed(0) + ' ms'
 
 async function main() {
   const executablePath = findChromium()
@@ -150,7 +224,9 @@ async function main() {
     args: [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-dev-shm-usage'],
   })
   console.log(`[bench] largest contentful paint, ${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS} runs after a warm-up`)
-  const lcp = { floor: await measureLcp(browser, floor.url), app: await measureLcp(browser, app.url) }
+  const paints = { floor: await measurePaints(browser, floor.url), app: await measurePaints(browser, app.url) }
+  console.log('[bench] script time of opening a page from the home page and of going back')
+  const stack = await measureStack(browser, app.url)
   await browser.close()
   app.server.close()
   floor.server.close()
@@ -158,22 +234,27 @@ async function main() {
 
   const total = (s) => s.jsGzip + s.cssGzip
   const rows = [
-    ['', 'JS (gzip)', 'CSS (gzip)', 'JS+CSS', 'LCP'],
-    ['floor', kb(sizes.floor.jsGzip), kb(sizes.floor.cssGzip), kb(total(sizes.floor)), lcp.floor.median.toFixed(0) + ' ms'],
-    ['app', kb(sizes.app.jsGzip), kb(sizes.app.cssGzip), kb(total(sizes.app)), lcp.app.median.toFixed(0) + ' ms'],
+    ['', 'JS (gzip)', 'CSS (gzip)', 'JS+CSS', 'LCP', 'CLS'],
+    ['floor', kb(sizes.floor.jsGzip), kb(sizes.floor.cssGzip), kb(total(sizes.floor)), ms(paints.floor.lcp), paints.floor.cls.toFixed(3)],
+    ['app', kb(sizes.app.jsGzip), kb(sizes.app.cssGzip), kb(total(sizes.app)), ms(paints.app.lcp), paints.app.cls.toFixed(3)],
     [
       'app / floor',
       (sizes.app.jsGzip / sizes.floor.jsGzip).toFixed(2) + '×',
       (sizes.app.cssGzip / sizes.floor.cssGzip).toFixed(2) + '×',
       (total(sizes.app) / total(sizes.floor)).toFixed(2) + '×',
-      (lcp.app.median / lcp.floor.median).toFixed(2) + '×',
+      (paints.app.lcp / paints.floor.lcp).toFixed(2) + '×',
+      '',
     ],
   ]
   console.log('')
   for (const r of rows) console.log('  ' + pad(r[0], 13) + r.slice(1).map((c) => pad(c, 13)).join(''))
   console.log('')
+  console.log(`  app script time: open a page ${ms(stack.open)}, back ${ms(stack.back)}`)
   console.log(`  entry files: floor ${sizes.floor.js.length} JS + ${sizes.floor.css.length} CSS, app ${sizes.app.js.length} JS + ${sizes.app.css.length} CSS`)
-  console.log(`  LCP runs (ms): floor ${lcp.floor.runs.map((x) => x.toFixed(0)).join(' ')}; app ${lcp.app.runs.map((x) => x.toFixed(0)).join(' ')}`)
+  const list = (runs, key) => runs.map((r) => (key === 'cls' ? r[key].toFixed(3) : r[key].toFixed(0))).join(' ')
+  console.log(`  LCP runs (ms): floor ${list(paints.floor.runs, 'lcp')}; app ${list(paints.app.runs, 'lcp')}`)
+  console.log(`  CLS runs: floor ${list(paints.floor.runs, 'cls')}; app ${list(paints.app.runs, 'cls')}`)
+  console.log(`  open/back runs (ms): ${stack.runs.map((r) => r.open.toFixed(0) + '/' + r.back.toFixed(0)).join(' ')}`)
 }
 
 main().catch(async (e) => {
