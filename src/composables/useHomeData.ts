@@ -1,7 +1,7 @@
 // What the home page loads: the floor layout and its banner, the traffic goods, tasks and courses,
 // the study teaser, the two rank lists, the theme and the unread notices. Each list is replaced only
 // by a readable reply; a failed call leaves what was shown and is written to the console.
-import { nextTick, ref, shallowRef } from 'vue'
+import { computed, nextTick, ref, shallowRef } from 'vue'
 // calls and base services
 import { getGoodsList, getOnlineHotLists, getStoreRankList, getStudyList, getTaskLists } from '@/api/goods'
 import { getFloorData } from '@/api/home'
@@ -46,6 +46,9 @@ export function useHomeData() {
   const pageData = shallowRef<HomePageData | ''>('')
   const banner_list = shallowRef<FloorModule | []>([])
   const show_banner_text = ref(false)
+  // Until the floor data has answered, the banner's box is kept so nothing below it moves when it arrives.
+  const floorAnswered = ref(false)
+  const bannerBox = computed(() => !floorAnswered.value || show_banner_text.value || !Array.isArray(banner_list.value))
   const enableLoad = ref(false)
   const goodsList = shallowRef<StudyRecord[]>([])
   const rankListOne = shallowRef<(RankRecord | undefined)[]>([])
@@ -62,6 +65,7 @@ export function useHomeData() {
     pageData.value = ''
     getFloorData()
       .then((res) => {
+        floorAnswered.value = true
         if (!isSuccess(res)) return
         const parsed = parsePageData(readRecord(res)?.pageData)
         if (!parsed) return
@@ -74,7 +78,10 @@ export function useHomeData() {
         }
         if (list.length > 0 && list[list.length - 1]?.model === 'goods') enableLoad.value = true
       })
-      .catch(logFailure('floor data'))
+      .catch((e: unknown) => {
+        floorAnswered.value = true
+        logFailure('floor data')(e)
+      })
   }
 
   function getList(): void {
@@ -154,6 +161,7 @@ export function useHomeData() {
     pageData,
     banner_list,
     show_banner_text,
+    bannerBox,
     enableLoad,
     goodsList,
     rankListOne,

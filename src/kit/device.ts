@@ -1,6 +1,5 @@
 // Device services and the phone bridge, with browser stand-ins. Calls that would reach the phone are recorded in bridgeLog().
 import { h, ref } from 'vue'
-import { Dialog, showImagePreview } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import { mountOverlay, trackOverlay } from './overlay'
@@ -206,7 +205,8 @@ export function scanCode(o?: { onlyFromCamera?: boolean }): Promise<ScanResult> 
   record('scanCode', o ?? {})
   const next = fed.shift()
   if (next) return Promise.resolve(next)
-  return new Promise((resolve, reject) => {
+  // The typing dialog comes with the first scan: the first screen does not need it.
+  return Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([{ Dialog }]) => new Promise<ScanResult>((resolve, reject) => {
     const text = ref('')
     let settled = false
     const settle = (r: ScanResult | null) => {
@@ -251,7 +251,7 @@ export function scanCode(o?: { onlyFromCamera?: boolean }): Promise<ScanResult> 
         ),
       () => settle(null),
     )
-  })
+  }))
 }
 
 // ---- images and documents
@@ -285,9 +285,14 @@ export function previewImage(o: { urls: string[]; current?: number | string }): 
   const urls = (o?.urls ?? []).map(String)
   if (!urls.length) return
   const start = typeof o.current === 'number' ? o.current : Math.max(0, urls.indexOf(String(o.current ?? '')))
-  let untrack = () => undefined as void
-  const preview = showImagePreview({ images: urls, startPosition: start, closeOnPopstate: false, onClose: () => untrack() })
-  untrack = trackOverlay(() => preview?.close())
+  // The preview comes with its first use: the first screen does not need it.
+  Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+    .then(([{ showImagePreview }]) => {
+      let untrack = () => undefined as void
+      const preview = showImagePreview({ images: urls, startPosition: start, closeOnPopstate: false, onClose: () => untrack() })
+      untrack = trackOverlay(() => preview?.close())
+    })
+    .catch((e: unknown) => console.error('image preview', e))
 }
 
 /** The browser keeps a downloaded file as its object URL; saving keeps that address. */

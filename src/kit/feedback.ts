@@ -1,13 +1,16 @@
 // Toasts, modals, loading and action sheets over Vant.
 import { h } from 'vue'
-import { ActionSheet, Dialog, closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import { mountOverlay } from './overlay'
 import type { ModalOptions, ModalOutcome, ToastOptions } from './types'
 
 export const TOAST_DURATION = 1500
+
+// The dialog and the sheet come with their first use: the first screen needs neither.
+const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m.Dialog)
+const loadActionSheet = () =>
+  Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m.ActionSheet)
 
 const TOAST_TYPE: Record<NonNullable<ToastOptions['icon']>, 'text' | 'success' | 'fail' | 'loading'> = {
   none: 'text',
@@ -41,7 +44,8 @@ export function hideToast(): void {
 }
 
 /** Resolves with 'confirm', 'cancel' or 'dismiss' (closed without a choice: a tap beside it or the back key). */
-export function showModal(o: ModalOptions): Promise<ModalOutcome> {
+export async function showModal(o: ModalOptions): Promise<ModalOutcome> {
+  const Dialog = await loadDialog()
   return new Promise((resolve) => {
     let settled = false
     const settle = (outcome: ModalOutcome) => {
@@ -87,7 +91,8 @@ export function hideLoading(): void {
 }
 
 /** Resolves with the tapped index, rejects when cancelled. */
-export function showActionSheet(o: { itemList: string[]; title?: string }): Promise<number> {
+export async function showActionSheet(o: { itemList: string[]; title?: string }): Promise<number> {
+  const ActionSheet = await loadActionSheet()
   return new Promise((resolve, reject) => {
     let settled = false
     const settle = (index: number | null) => {

@@ -104,6 +104,7 @@ describe('scanner stand-in', () => {
 
   it('asks for the code text without a fed code; cancelling rejects', async () => {
     const typed = scanCode()
+    await vi.waitFor(() => expect(overlayCount()).toBe(1))
     await tick()
     const input = [...document.querySelectorAll<HTMLInputElement>('.kit-scan__field input')].at(-1)!
     input.value = 'https://m.example.cn/x'
@@ -113,6 +114,7 @@ describe('scanner stand-in', () => {
     await expect(typed).resolves.toEqual({ result: 'https://m.example.cn/x', scanType: 'QR_CODE' })
 
     const cancelled = scanCode()
+    await vi.waitFor(() => expect(overlayCount()).toBe(1))
     await tick()
     ;[...document.querySelectorAll<HTMLElement>('.van-dialog__cancel')].at(-1)!.click()
     await expect(cancelled).rejects.toThrow(/cancel/)
@@ -122,8 +124,7 @@ describe('scanner stand-in', () => {
 describe('image preview', () => {
   it('shows the images from the current one and lets the back key close it', async () => {
     previewImage({ urls: ['https://img.example.cn/1.png', 'https://img.example.cn/2.png'], current: 'https://img.example.cn/2.png' })
-    await tick()
-    expect(document.querySelector('.van-image-preview')).not.toBeNull()
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview')).not.toBeNull())
     expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 2')
     expect(overlayCount()).toBe(1)
     dismissTopOverlay()

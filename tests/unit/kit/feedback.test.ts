@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeToast } from 'vant'
 import { hideLoading, showActionSheet, showLoading, showModal, showToast } from '@/kit'
@@ -7,8 +7,13 @@ import { dismissTopOverlay, overlayCount } from '@/kit/overlay'
 const tick = async () => {
   for (let i = 0; i < 3; i++) await nextTick()
 }
-const click = async (selector: string) => {
+// The dialog and the sheet load with their first use: wait until the one asked for is up.
+const shown = async () => {
+  await vi.waitFor(() => expect(overlayCount()).toBeGreaterThan(0))
   await tick()
+}
+const click = async (selector: string) => {
+  await shown()
   const els = document.querySelectorAll<HTMLElement>(selector)
   els[els.length - 1].click()
 }
@@ -26,7 +31,7 @@ describe('modal', () => {
     ['dismiss', async () => (await tick(), dismissTopOverlay())],
   ] as const)('resolves %s', async (outcome, act) => {
     const answer = showModal({ title: '提示', content: '检测到一个分享链接是否跳转？', confirmText: '跳转' })
-    await tick()
+    await shown()
     expect(document.body.textContent).toContain('检测到一个分享链接是否跳转？')
     expect([...document.querySelectorAll('.van-dialog__confirm')].at(-1)!.textContent).toBe('跳转')
     await act()
@@ -36,7 +41,7 @@ describe('modal', () => {
 
   it('offers no cancel button when showCancel is false', async () => {
     const answer = showModal({ content: '仅确认', showCancel: false })
-    await tick()
+    await shown()
     expect([...document.querySelectorAll('.van-dialog')].at(-1)!.querySelector('.van-dialog__cancel')).toBeNull()
     await click('.van-dialog__confirm')
     await expect(answer).resolves.toBe('confirm')
