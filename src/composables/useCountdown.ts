@@ -1,6 +1,7 @@
 // Countdown arithmetic shared by every deadline display, and a ticking timer that stops with its owner.
 // utilities
 import { onBeforeUnmount, onMounted } from 'vue'
+import { onHide, onShow } from '@/kit'
 
 export interface CountdownParts {
   days: number
@@ -42,19 +43,32 @@ export function countdownText(endTime: unknown, now: number = Date.now()): strin
 }
 
 /**
- * Runs tick at mount and then every intervalMs until the owning component unmounts.
+ * Runs tick at mount and then every intervalMs until the owning component unmounts or stop is called.
+ * While its page is hidden it does not tick; shown again, it catches up at once (tick reads the clock).
  * Call inside setup.
  */
 export function useCountdown(tick: () => void, intervalMs = 1000): { stop: () => void } {
   let timer: ReturnType<typeof setInterval> | undefined
-  const stop = () => {
+  let running = false
+  const pause = () => {
     if (timer !== undefined) clearInterval(timer)
     timer = undefined
   }
-  onMounted(() => {
+  const resume = () => {
+    if (!running || timer !== undefined) return
     tick()
     timer = setInterval(tick, intervalMs)
+  }
+  const stop = () => {
+    running = false
+    pause()
+  }
+  onMounted(() => {
+    running = true
+    resume()
   })
+  onHide(pause)
+  onShow(resume)
   onBeforeUnmount(stop)
   return { stop }
 }

@@ -3,6 +3,8 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { countdownText, splitRemaining, useCountdown } from '@/composables/useCountdown'
 import MyCountTime from '@/components/myCountTime'
+import { back, openPage } from '@/kit'
+import { mountPage } from '../helpers/kit'
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0)
 const DAY = 86400000
@@ -94,5 +96,38 @@ describe('useCountdown', () => {
     w.unmount()
     vi.advanceTimersByTime(1000)
     expect(tick).toHaveBeenCalledTimes(6)
+  })
+})
+
+describe('useCountdown on a page of the stack', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('does not tick while its page is covered, and catches up as soon as the page shows again', async () => {
+    const tick = vi.fn()
+    const Host = defineComponent({
+      setup() {
+        useCountdown(tick, 1000)
+        return () => h('div', { class: 'ticking-page' })
+      },
+    })
+    // Only the intervals are faked: the kit's page changes settle on real timers.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const mounted = await mountPage('/pages/ticking', undefined, { component: Host, routes: [{ path: 'pages/cover', style: {} }] })
+    expect(tick).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(2000)
+    expect(tick).toHaveBeenCalledTimes(3)
+
+    await openPage('/pages/cover')
+    await mounted.flush()
+    const covered = tick.mock.calls.length
+    vi.advanceTimersByTime(5000)
+    expect(tick).toHaveBeenCalledTimes(covered)
+
+    await back(1)
+    await mounted.flush()
+    expect(tick).toHaveBeenCalledTimes(covered + 1)
+    vi.advanceTimersByTime(1000)
+    expect(tick).toHaveBeenCalledTimes(covered + 2)
+    await mounted.unmount()
   })
 })
