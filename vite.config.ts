@@ -33,9 +33,28 @@ function preconnectApiHost(): Plugin {
   }
 }
 
+/** The browser tests' handle on the device stand-ins (window.__kit) is only for a build made with
+ *  VITE_KIT_TEST_HOOK=1; any other build that still holds it fails here rather than ship it. */
+function noTestHook(): Plugin {
+  let allowed = false
+  return {
+    name: 'quillora-no-test-hook',
+    apply: 'build',
+    configResolved(config) {
+      allowed = config.env.VITE_KIT_TEST_HOOK === '1'
+    },
+    generateBundle(_, bundle) {
+      if (allowed) return
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'chunk' && file.code.includes('__kit')) this.error(`${file.fileName} holds window.__kit, the browser tests' handle, in a build without VITE_KIT_TEST_HOOK=1`)
+      }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [rpxPlugin(), iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/quillora', import.meta.url))), vue(), Components({ resolvers: [VantResolver()], dirs: [], dts: false }), preconnectApiHost()],
+  plugins: [rpxPlugin(), iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/quillora', import.meta.url))), vue(), Components({ resolvers: [VantResolver()], dirs: [], dts: false }), preconnectApiHost(), noTestHook()],
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },

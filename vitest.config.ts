@@ -10,6 +10,8 @@ export default mergeConfig(
       server: { deps: { inline: ['vant'] } },
       setupFiles: ['tests/unit/setup.ts'],
       testTimeout: 15000,
+      // The unit tests read the stand-ins' handle for browser tests, as the browser tests' build has it.
+      env: { VITE_KIT_TEST_HOOK: '1' },
     },
   }),
 )

@@ -5,6 +5,10 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join } from 'node:path'
 import { BIN, ROOT, SIMULATOR, findChromium, freePort, run, simulatorBuildEnv, startChild, stopAll, stopOnSignals, waitForHttp } from './lib/proc.mjs'
 
+// The tests drive the scanner and the platform of the built app through window.__kit, which only a
+// build with this flag holds (production builds leave it out).
+const TEST_HOOK_ENV = { VITE_KIT_TEST_HOOK: '1' }
+
 // One build per simulator address, so that runs side by side never swap a build under each other.
 const outDirFor = (port) => join(ROOT, 'dist-e2e', `sim-${port}`)
 const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', 'scripts/rpx.ts']
@@ -42,7 +46,7 @@ async function main() {
   const sourceTime = Math.max(...SOURCES.map((p) => newestChange(join(ROOT, p))))
   if (!stamp || stamp.simUrl !== simUrl || stamp.sourceTime !== sourceTime || !existsSync(join(OUT_DIR, 'index.html'))) {
     console.log(`[e2e] building the app against the simulator at ${simUrl}`)
-    const code = await run([BIN.vite, 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], { env: simulatorBuildEnv(simUrl) })
+    const code = await run([BIN.vite, 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], { env: { ...simulatorBuildEnv(simUrl), ...TEST_HOOK_ENV } })
     if (code !== 0) {
       await stopAll()
       process.exit(code)

@@ -1,0 +1,13 @@
+// Downloaded files and documents.
+import { record } from './log'
+
+/** The browser keeps a downloaded file as its object URL; saving keeps that address. */
+export async function saveFile(tempFilePath: string): Promise<string> {
+  record('saveFile', tempFilePath)
+  return tempFilePath
+}
+
+export async function openDocument(filePath: string): Promise<void> {
+  record('openDocument', filePath)
+  window.open(filePath, '_blank', 'noopener')
+}
