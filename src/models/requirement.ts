@@ -13,6 +13,11 @@ export interface RequirementRecord {
   /** "YYYY-MM-DD HH:mm:ss", or a date alone (then the end of that day). */
   bidFinishTime?: string
   settleType?: string
+  /** The expected delivery, as the server words it. */
+  deadline?: string
+  productName?: string
+  productIndustry?: string
+  content?: string
   curUserIsPusher?: Code
   curStoreBidStatus?: Code
   requirementTenders?: unknown

@@ -73,7 +73,7 @@ const findButton = (label: string) => {
   if (!b) throw new Error(`no button ${label}`)
   return b
 }
-const settleRow = () => mounted!.wrapper.findAll('.need-info__row').find((r) => r.text().startsWith('结算方式'))?.text()
+const settleRow = () => mounted!.wrapper.findAll('.summary-row').find((r) => r.text().startsWith('结算方式'))?.text()
 const clickText = (label: string) => findButton(label).trigger('click')
 /** Two taps on the same button, the second while the first send is on its way. */
 const doubleTap = async (label: string) => {

@@ -1,0 +1,7 @@
+import RequirementSummary from './requirementSummary.vue'
+import SummaryBlock from './summaryBlock.vue'
+import SummaryRow from './summaryRow.vue'
+
+export default RequirementSummary
+export { RequirementSummary, SummaryBlock, SummaryRow }
+export type { RequirementSummaryProps, SummaryRequirement, SummaryRowProps } from './types'
