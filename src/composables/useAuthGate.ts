@@ -4,7 +4,8 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 // kit and base services
 import { onLoad, onShow } from '@/kit'
-import { accessToken as storedToken, memberRecord } from '@/base/session'
+import { navigateToLogin } from '@/base/filters'
+import { accessToken as storedToken, isSignedIn, memberRecord } from '@/base/session'
 // types
 import { hasIdentity, IDENTITY, type Member } from '@/models/member'
 
@@ -28,4 +29,23 @@ export function useAuthGate(): AuthGate {
   })
   const isProvider = computed(() => hasIdentity(member.value, IDENTITY.provider))
   return { accessToken, member, isProvider }
+}
+
+/**
+ * For a page that shows a member's own records: a visitor is sent to sign in in its place and true is
+ * returned only while a member is signed in. The app's own entries sign visitors in first, so a
+ * visitor gets here only by address; asking the server would only bring its refusal as a toast.
+ */
+export function signInFirst(): boolean {
+  if (isSignedIn()) return true
+  navigateToLogin('redirectTo')
+  return false
+}
+
+/** Call inside the setup of a member's own page that loads at every show: `load` runs only for a member. */
+export function useMemberShow(load: () => void): void {
+  onLoad(() => void signInFirst())
+  onShow(() => {
+    if (isSignedIn()) load()
+  })
 }

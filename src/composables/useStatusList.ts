@@ -1,12 +1,13 @@
 // A member's own list under status tabs: the first page of the selected tab, loaded on every show
 // of the page and at every tab tap. Only the reply to the latest request is shown, so after quick
 // taps the rows always belong to the selected tab; a failed or unreadable reply keeps the rows shown.
+// A visitor is sent to sign in instead.
 import { reactive, ref, shallowRef, type Ref } from 'vue'
 // kit, services and calls
-import { onShow } from '@/kit'
 import { pageOf } from '@/base/reply'
 // composables
 import { useLatestReply } from './useLatestReply'
+import { useMemberShow } from './useAuthGate'
 // types
 import type { Guard } from '@/models/common'
 import type { StatusQuery, StatusTab } from '@/models/task'
@@ -54,6 +55,6 @@ export function useStatusList<R>(options: StatusListOptions<R>): StatusList<R> {
     return init()
   }
 
-  onShow(() => void init())
+  useMemberShow(() => void init())
   return { rows, active, params, init, tabClick }
 }

@@ -223,3 +223,17 @@ test('signs in with the state an outside sign-in hands over, without the form', 
   // This road writes no "userInfo".
   expect(await readKitStorage(page, 'userInfo')).toBe('')
 })
+
+test('a visitor at the address of a member list gets the sign-in page, which alone offers the way home', async ({ page }) => {
+  const refused: string[] = []
+  page.on('response', (r) => {
+    if (r.status() === 401) refused.push(r.url())
+  })
+  await launchAt(page, '/pages/tabbar/user/myCourse/myCourse')
+  await expect.poll(() => currentRoute(page)).toBe('/pages/passport/login')
+  await expect(top(page).getByText('开启新媒体流量之旅')).toBeVisible()
+  await shot(page, 'login-alone')
+  await top(page).getByRole('button', { name: '首页' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/pages/tabbar/home/index')
+  expect(refused.filter((u) => u.includes('/courseMemberPlan/'))).toEqual([])
+})

@@ -267,3 +267,16 @@ it('sends $AppPageView at every load', async () => {
   await open()
   expect(track).toHaveBeenCalledWith('$AppPageView', { $title: '登录' })
 })
+
+describe('a way on', () => {
+  it('opened alone (a shared link), the page offers the way home, which opens the home page', async () => {
+    const m = await open()
+    await m.page.find('button[aria-label="首页"]').trigger('click')
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/home/index']))
+  })
+
+  it('opened from another page it draws no control of its own: the phone\'s back leaves it', async () => {
+    const m = await openOnly(LOGIN, undefined, ['pages/tabbar/user/my'])
+    expect(m.page.find('button[aria-label="首页"]').exists()).toBe(false)
+  })
+})

@@ -233,6 +233,8 @@ describe('my courses', () => {
 
   it('an unreadable reply leaves the list as it was', async () => {
     plans.mockReturnValue(raw('<html>') as never)
+    setAccessToken('token')
+    setHasLogin(true)
     mounted = await mountPage(paths.myCourse.slice(1))
     await mounted.flush()
     expect(mounted.wrapper.findAll('.my-course__card')).toHaveLength(0)

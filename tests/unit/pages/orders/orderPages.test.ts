@@ -5,6 +5,7 @@ import { mount } from '@vue/test-utils'
 import { cancelOrder, confirmReceipt, getCancelReasons, getContract, getOrderDetail, getOrderList, getReceipt, getStoreOrderList } from '@/api/order'
 import { makePhoneCall, showToast } from '@/kit'
 import { currentPage } from '@/kit/stack'
+import { signIn } from '@/base/session'
 import { mountPage, type MountedPage } from '../../helpers/kit'
 import { ok, page, refused } from '../../helpers/reply'
 import OrderCard from '@/components/orderCard'
@@ -212,6 +213,8 @@ describe('what the detail and the card hand outside the app', () => {
 })
 
 describe('provider orders', () => {
+  beforeEach(() => signIn({ accessToken: 'tok', refreshToken: 'r' }))
+
   it('asks once for ten and shows ten cards of twelve, the first item before its tail', async () => {
     const orders = Array.from({ length: 12 }, (_, i) => ({ sn: `O${i}`, flowPrice: 10 + i, orderItems: [item(i)] }))
     store.mockImplementation(() => page(orders, 12))

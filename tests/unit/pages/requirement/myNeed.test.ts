@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getNeedInfo, getReLists, getRequirementDetail } from '@/api/requirement'
 import { back, currentPage } from '@/kit/stack'
+import { signIn } from '@/base/session'
 import { mountPage, type MountedPage } from '../../helpers/kit'
 
 vi.mock('@/api/requirement', () => ({
@@ -42,6 +43,7 @@ const tabs = () => mounted!.wrapper.findAll('.van-tab')
 beforeEach(() => {
   lists.mockReset()
   needInfo.mockClear()
+  signIn({ accessToken: 'tok', refreshToken: 'r' })
 })
 
 afterEach(async () => {

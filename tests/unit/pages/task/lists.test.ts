@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { myPubTaskList, taskList } from '@/api/goods'
 import { back, currentPage } from '@/kit/stack'
+import { signIn } from '@/base/session'
 import { mountPage, type MountedPage } from '../../helpers/kit'
 import { page, raw } from '../../helpers/reply'
 import type { Task } from '@/models/task'
@@ -39,6 +40,7 @@ const sentStatus = (fn: typeof published | typeof applied) => fn.mock.calls.map(
 beforeEach(() => {
   published.mockReset()
   applied.mockReset()
+  signIn({ accessToken: 'tok', refreshToken: 'r' })
 })
 
 afterEach(async () => {
