@@ -9,6 +9,7 @@ import { uploadFile } from '@/kit/http'
 import { setStorage } from '@/kit/storage'
 import { back, currentPage } from '@/kit/stack'
 import { setAccessToken } from '@/base/storage'
+import { signIn } from '@/base/session'
 import { mountPage, type MountedPage } from '../../helpers/kit'
 
 vi.mock('@/api/requirement', () => ({ put: vi.fn() }))
@@ -259,6 +260,7 @@ describe('publishing: steps 2 and 3', () => {
     ['no result', { success: true, message: 'success' }],
   ])('success with %s: "发布成功", the event, and my requirements, where the deposit can be paid later', async (_label, data) => {
     setStorage('userInfo', JSON.stringify({ id: 'm1', identity: 2 }))
+    signIn({ accessToken: 'tok', refreshToken: 'r' })
     await toStep3()
     publish.mockImplementation(() => Promise.resolve(envelope(data)))
     await tap('下一步，去付款')
