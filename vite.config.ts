@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { iconFontPlugin } from './scripts/iconFont.ts'
+import { svgSpritePlugin } from './scripts/svgSprite.ts'
 
 /** The style module of every Vant control, as the on-demand resolver imports them. */
 function vantStyles(): string[] {
@@ -52,9 +53,12 @@ function noTestHook(): Plugin {
   }
 }
 
+// Our own home icons, drawn into index.html once as a sprite of inline symbols.
+const homeIconSprite = svgSpritePlugin([{ dir: fileURLToPath(new URL('./src/pages/tabbar/home/img', import.meta.url)), prefix: 'home-' }])
+
 export default defineConfig({
   base: './',
-  plugins: [rpxPlugin(), iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/quillora', import.meta.url))), vue(), Components({ resolvers: [VantResolver()], dirs: [], dts: false }), preconnectApiHost(), noTestHook()],
+  plugins: [rpxPlugin(), iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/quillora', import.meta.url))), vue(), Components({ resolvers: [VantResolver()], dirs: [], dts: false }), preconnectApiHost(), noTestHook(), homeIconSprite],
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },

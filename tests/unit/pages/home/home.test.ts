@@ -42,6 +42,7 @@ import { currentPage, getStorage, setStorage } from '@/kit'
 import { routes } from '@/config/routes'
 import HomePage from '@/pages/tabbar/home/index.vue'
 import { mountPage, type MountedPage } from '../../helpers/kit'
+import { spriteOf } from '../../../../scripts/svgSprite.ts'
 
 const Blank = defineComponent({ render: () => render('div', { class: 'blank-page' }) })
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -234,6 +235,16 @@ describe('first-run guide', () => {
     expect(m.wrapper.find('.home-entries__mask').exists()).toBe(false)
     const again = await openHome()
     expect(again.wrapper.find('.home-entries__mask').exists()).toBe(false)
+  })
+
+  it('draws each of its own icons, the guide\'s too, from a symbol of the sprite, and leaves none of the sprite unused', async () => {
+    setStorage('hasViewedGuide', '')
+    h.replies.getStudyList = () => Promise.resolve(h.ok({ records: [{ id: '1', img: 'http://sim/s.png', title: '文章' }], total: 1 }))
+    const m = await openHome()
+    const sprite = spriteOf([{ dir: 'src/pages/tabbar/home/img', prefix: 'home-' }])
+    const symbols = [...sprite.matchAll(/<symbol id="([^"]+)"/g)].map((s) => s[1])
+    const used = new Set(m.wrapper.findAll('svg[aria-hidden="true"] use').map((u) => String(u.attributes('href')).replace(/^#/, '')))
+    expect([...used].sort()).toEqual(symbols)
   })
 
   it('is not shown again after leaving during a step', async () => {

@@ -1,0 +1,4 @@
+import SpriteIcon from './spriteIcon.vue'
+
+export default SpriteIcon
+export { SpriteIcon }
