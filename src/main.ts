@@ -1,4 +1,6 @@
 // Start-up: shared pieces on every component, the kit's routes, then the app.
+// styles
+import '@/styles/theme.css'
 // utilities
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
