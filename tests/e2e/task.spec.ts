@@ -91,6 +91,10 @@ test('publish a task with conditions, apply, review and follow it in both lists'
   await switchMember(page, MEMBERS.customer, SQUARE)
   await expect(page.locator('.task-square__card').first()).toBeVisible()
   await expect(page.locator('.top-bar__item--active')).toContainText('流量广场')
+  // The scrolling tab row stops short of the publish button at its end.
+  const row = await page.locator('.task-square__tabs').boundingBox()
+  const publish = await page.getByRole('button', { name: '发布任务' }).boundingBox()
+  expect(row!.x + row!.width).toBeLessThanOrEqual(publish!.x - 4)
   await shot(page, '1-square.png')
   await page.getByRole('button', { name: '发布任务' }).click()
   await expect(page).toHaveURL(/taskPublicSquare/)

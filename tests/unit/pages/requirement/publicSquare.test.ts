@@ -12,7 +12,7 @@ import { setAccessToken } from '@/base/storage'
 import { signIn } from '@/base/session'
 import { mountPage, type MountedPage } from '../../helpers/kit'
 
-vi.mock('@/api/requirement', () => ({ put: vi.fn() }))
+vi.mock('@/api/requirement', () => ({ put: vi.fn(), getReLists: vi.fn(() => new Promise(() => {})) }))
 vi.mock('@/api/goods', () => ({ getBrandList: vi.fn() }))
 vi.mock('@/app/reporter', () => ({ getRemoteData: vi.fn(() => Promise.resolve()) }))
 // The cashier opened on top asks for its record; here it never answers.

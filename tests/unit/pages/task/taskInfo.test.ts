@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { entryFeeTask, getTaskDetail, taskMessage } from '@/api/goods'
 import { showToast } from '@/kit/feedback'
-import { setUserInfo } from '@/base/storage'
+import { setAccessToken, setUserInfo } from '@/base/storage'
 import { mountPage, type MountedPage } from '../../helpers/kit'
 import { ok, refused } from '../../helpers/reply'
 import type { ApplicantProfile, Task } from '@/models/task'
@@ -59,6 +59,8 @@ beforeEach(() => {
   profileCall.mockReset()
   applyCall.mockReset()
   toast.mockClear()
+  // Whoever has a profile is signed in.
+  setAccessToken('tok')
 })
 
 afterEach(async () => {
@@ -129,6 +131,14 @@ describe('task detail: what it shows', () => {
 
 describe('task detail: conditions and the application', () => {
   const STRICT = task({ sex: 3, fansNum: '10000', openArea: '广州市, 深圳市' })
+
+  it('a visitor is not asked for a profile: every condition reads unmet', async () => {
+    setAccessToken('')
+    await open(task({ sex: 3, fansNum: '10000', openArea: '广州市' }))
+    expect(profileCall).not.toHaveBeenCalled()
+    await tap('我要报名')
+    expect(marks()).toEqual(['不符合', '不符合', '不符合'])
+  })
 
   it('marks the conditions only once both answers are in, whatever their order', async () => {
     let sendProfile!: () => void
