@@ -32,9 +32,9 @@ export function createContext({ publicUrl, seed = () => {} }) {
     url(path) {
       return ctx.publicUrl + path
     },
-    /** A generated placeholder picture; the label goes into the path so a cut query keeps it. */
+    /** A sample picture (a PNG drawn by the simulator); the label goes into the path so a cut query keeps it. */
     img(kind, n, label) {
-      return ctx.url(`/static-sim/${kind}/${n}/${encodeURIComponent(label)}.svg`)
+      return ctx.url(`/static-sim/${kind}/${n}/${encodeURIComponent(label)}.png`)
     },
     /** A long numeric id in text form, as the platform's ids look. */
     nextId() {

@@ -376,7 +376,7 @@ export function buildCases(ctx, stores) {
       let resourceInfo = picture ? ctx.img('case', n, title) : ctx.url(`/static-sim/video/${n}.mp4`)
       if (first) {
         const media = FIRST_STORE_MEDIA[k]
-        resourceInfo = media.startsWith('photo') ? ctx.img('case', n, title).replace(/\.svg$/, media.slice(5)) : ctx.url(`/static-sim/${media}`)
+        resourceInfo = media.startsWith('photo') ? ctx.img('case', n, title).replace(/\.png$/, media.slice(5)) : ctx.url(`/static-sim/${media}`)
       }
       cases.push({
         id: `1602600000000${String(n + 1).padStart(6, '0')}`,

@@ -1,9 +1,11 @@
 // The common base: region lookup, SMS codes and uploads; plus the generated sample pictures and the
 // uploaded files served back.
 import { randomInt } from 'node:crypto'
-import { drawSvg, KINDS } from '../core/svg.mjs'
+import { drawPicture, KINDS } from '../core/pictures.mjs'
 
 const MAX_UPLOAD = 10 * 1024 * 1024
+/** Sample pictures kept drawn. */
+const MAX_DRAWN = 400
 /** One code per number in this span, whatever its business. */
 export const SMS_INTERVAL_MS = 60 * 1000
 /** A code is good this long after it was sent. */
@@ -114,13 +116,25 @@ export function register(router, ctx) {
     return ctx.send(200, f.data, f.contentType, headers)
   })
 
+  // Drawn on first request, not at start, and kept: the same address always draws the same picture.
+  // Bounded, since the label in the address is whatever a client asks for.
+  const drawn = new Map()
   const picture = (kind, n, label) => {
     if (!KINDS.includes(kind)) return ctx.send(404, 'not found')
-    return ctx.send(200, drawSvg(kind, n, label), 'image/svg+xml; charset=utf-8', { 'cache-control': 'public, max-age=86400' })
+    const key = `${kind}/${n}/${label}`
+    let png = drawn.get(key)
+    if (!png) {
+      png = drawPicture(kind, n, label)
+      if (drawn.size >= MAX_DRAWN) drawn.delete(drawn.keys().next().value)
+      drawn.set(key, png)
+    }
+    return ctx.send(200, png, 'image/png', { 'cache-control': 'public, max-age=86400', 'x-content-type-options': 'nosniff' })
   }
-  // A sample picture may be named with any picture extension; it is drawn the same.
-  router.get('/static-sim/:kind/:n/:file', (req) => picture(req.params.kind, req.params.n, req.params.file.replace(/\.(svg|jpe?g|png|gif|webp)$/i, '')))
-  router.get('/static-sim/:kind/:file', (req) => picture(req.params.kind, req.params.file.replace(/\.svg$/, ''), ''))
+  // A sample picture may be named with any picture extension (addresses stored before the pictures
+  // were PNG end in .svg); it is the same PNG.
+  const PICTURE_EXT = /\.(svg|jpe?g|png|gif|webp)$/i
+  router.get('/static-sim/:kind/:n/:file', (req) => picture(req.params.kind, req.params.n, req.params.file.replace(PICTURE_EXT, '')))
+  router.get('/static-sim/:kind/:file', (req) => picture(req.params.kind, req.params.file.replace(PICTURE_EXT, ''), ''))
 
   router.get('/__sim/sms', (req) => {
     const hit = ctx.state.sms.get(String(req.query.mobile))
