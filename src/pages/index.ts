@@ -1,62 +1,15 @@
-// The page registry: each route's page lives at src/pages/<route path minus "pages/">.vue and is loaded on first open.
-// A route whose page is not written yet shows the neutral placeholder with its title.
-import { defineComponent, h, type Component } from 'vue'
-// components
-import NeutralPage from '@/components/NeutralPage'
-import BasePage from '@/components/BasePage'
-import { TAB_BAR_LIST } from '@/components/topBar/tabs'
-// config
-import { findRoute } from '@/config/routes'
-import { isBasePage } from '@/base/basePages'
+// The pages as the page stack asks for them: the entry page at once, any other page through the registry,
+// which loads with the first of them so that the first screen carries no list of every page's chunk.
+import { bundled, fileKey, type PageLoader } from './entry'
 
-type PageModule = { default: Component }
-export type PageLoader = () => Promise<PageModule>
-
-// The entry route's page ships inside the app's own bundle, so the first screen waits for no second download.
-// Its inner parts are no routes of their own and come with it.
-const bundled = import.meta.glob<PageModule>('./tabbar/home/index.vue', { eager: true })
-const files: Record<string, () => Promise<PageModule>> = {
-  ...import.meta.glob<PageModule>(['./**/*.vue', '!./tabbar/home/index.vue', '!./tabbar/home/newIndex.vue', '!./tabbar/home/parts/**']),
-  ...Object.fromEntries(Object.entries(bundled).map(([key, mod]) => [key, () => Promise.resolve(mod)])),
-}
-
-function fileKey(path: string): string | undefined {
-  const bare = path.replace(/^\/+/, '').split('?')[0]
-  // Only routes under "pages/" have page files; the two component routes never open a page of their own.
-  return bare.startsWith('pages/') ? './' + bare.slice('pages/'.length) + '.vue' : undefined
-}
-
-/** The neutral page of a route: its title, and a way on (the home button, the bottom bar on a tab route). */
-export function placeholder(path: string): PageLoader {
-  const style = findRoute(path)?.style ?? {}
-  const barless = style.navigationStyle === 'custom' || style.titleNView === false
-  if (isBasePage(path)) {
-    const base = defineComponent({ name: 'BaseRoutePage', setup: () => () => h(BasePage, { title: style.navigationBarTitleText, barless }) })
-    return () => Promise.resolve({ default: base })
-  }
-  const title = style.navigationBarTitleText ?? ''
-  const bare = '/' + path.replace(/^\/+/, '').split('?')[0]
-  const index = TAB_BAR_LIST.findIndex((t) => t.url === bare)
-  const props = {
-    title,
-    tab: index < 0 ? undefined : index,
-    barless,
-  }
-  const page = defineComponent({ name: 'NeutralRoutePage', setup: () => () => h(NeutralPage, props) })
-  return () => Promise.resolve({ default: page })
-}
+export type { PageLoader } from './entry'
 
 /** The loader of a route's page component, or of the placeholder when the route has no page file. */
 export function loadPage(path: string): PageLoader {
   const key = fileKey(path)
-  const load = key ? files[key] : undefined
-  return load ?? placeholder(path)
-}
-
-/** Whether a route has a page of its own (not the placeholder). */
-export function hasPage(path: string): boolean {
-  const key = fileKey(path)
-  return key !== undefined && key in files
+  const mod = key ? bundled[key] : undefined
+  if (mod) return () => Promise.resolve(mod)
+  return () => import('./registry').then((registry) => registry.loadPage(path)())
 }
 
 /** Whether a route's page ships inside the app's own bundle (the entry page) rather than as a chunk of its own. */
