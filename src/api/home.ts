@@ -1,6 +1,6 @@
 // App versions and the home page's floor layout.
 import { Method, request } from '@/base/request'
-import { seg, type Params } from './path'
+import { FLOOR_DATA_PATH, seg, type Params } from './path'
 // types
 import type { Page } from '@/models/common'
 import type { AppVersion, FloorData } from '@/models/home'
@@ -22,5 +22,5 @@ export function getAppVersion(appType: string) {
 
 /** The home floor layout; `result.pageData` is JSON text. */
 export function getFloorData() {
-  return request<FloorData>({ url: '/other/pageData/getIndex', method: Method.GET })
+  return request<FloorData>({ url: FLOOR_DATA_PATH, method: Method.GET })
 }

@@ -19,3 +19,6 @@ export function queryValue(value: string | number): string {
 export function formHeader(): Record<string, string> {
   return { 'content-type': 'application/x-www-form-urlencoded' }
 }
+
+/** The home page's floor data under the buyer base; the page itself asks for it too, before the app has loaded. */
+export const FLOOR_DATA_PATH = '/other/pageData/getIndex'

@@ -103,8 +103,8 @@ export function useHomeData() {
     rankListTwo.value = paddedArray(providers.records)
   }
 
-  /** Everything the home page asks for when it is first drawn. */
-  function loadAll(): void {
+  /** Everything else the home page asks for when it is first drawn, in its order, once that screen is painted. */
+  function loadRest(): void {
     params.categoryId = CATEGORY.traffic
     getGoodsList(params)
       .then((res) => {
@@ -134,7 +134,6 @@ export function useHomeData() {
         if (isRecord(first)) status.value = first.status
       })
       .catch(logFailure('theme'))
-    init()
     getList()
     getRankList().catch(logFailure('rank lists'))
     memberMsgList(paramsToast)
@@ -174,7 +173,7 @@ export function useHomeData() {
     init,
     getList,
     getRankList,
-    loadAll,
+    loadRest,
     bannerItems,
     floorModules,
   }

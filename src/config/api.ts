@@ -1,8 +1,9 @@
+import { buyerBase } from './hosts'
 import { settings } from './settings'
 
 // The three API bases, composed once when this module loads; callers get a fresh copy.
 const bases = Object.freeze({
-  buyer: settings.apiHost + '/buyer',
+  buyer: buyerBase(settings.apiHost),
   common: settings.apiHost + '/common',
   im: settings.chatHost + '/im',
 })

@@ -1,5 +1,7 @@
 // Every host, key and id of the outside parties is a build-time setting (see README).
 // The defaults point at the local simulator; a build for the real platform sets them all.
+import { DEFAULT_HOST, hostSetting } from './hosts'
+
 const env = import.meta.env as Record<string, string | undefined>
 
 function setting(name: string, fallback: string): string {
@@ -7,16 +9,13 @@ function setting(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v
 }
 
-/** A host setting: written with or without a trailing "/", it is kept without one, so joined paths get one "/". */
-export function hostSetting(value: string): string {
-  return value.trim().replace(/\/+$/, '')
-}
+export { hostSetting }
 
 function host(name: string, fallback: string): string {
   return hostSetting(setting(name, fallback))
 }
 
-const LOCAL = 'http://127.0.0.1:8700'
+const LOCAL = DEFAULT_HOST
 
 export const settings = {
   /** Main API host (buyer and common bases hang under it). */

@@ -56,6 +56,32 @@ function parseBody(text: string): unknown {
   }
 }
 
+/** What the page itself fetched before the app loaded, as the page script leaves it under `EARLY_REQUESTS`. */
+export interface EarlyRequest {
+  headers: Record<string, string>
+  response: Promise<{ status: number; text: string; header: Record<string, string> }>
+}
+
+/** The global under which the page leaves its early requests, by "METHOD url". */
+export const EARLY_REQUESTS = '__earlyRequests'
+
+const sameHeaders = (a: Record<string, string>, b: Record<string, string>) => {
+  const keys = Object.keys(a)
+  return keys.length === Object.keys(b).length && keys.every((k) => b[k] === a[k])
+}
+
+// A request the page sent while the app was loading is taken once, and only when the app would send
+// exactly that request (same method, address and headers); any other request goes out as usual.
+function takeEarly(method: string, url: string, headers: Record<string, string>, body: BodyInit | undefined): EarlyRequest['response'] | undefined {
+  if (body !== undefined || typeof window === 'undefined') return undefined
+  const book = (window as unknown as Record<string, Record<string, EarlyRequest> | undefined>)[EARLY_REQUESTS]
+  const key = method + ' ' + url
+  const early = book?.[key]
+  if (!early) return undefined
+  delete book[key]
+  return sameHeaders(early.headers, headers) ? early.response : undefined
+}
+
 export function request<T = any>(o: RequestOptions): Promise<HttpResponse<T>> {
   const method = (o.method ?? 'GET').toUpperCase()
   const headers: Record<string, string> = { ...(o.header ?? {}) }
@@ -66,17 +92,26 @@ export function request<T = any>(o: RequestOptions): Promise<HttpResponse<T>> {
   } else body = encodeBody(o.data, headers)
   const controller = new AbortController()
   let timedOut = false
+  let expire: (e: Error) => void = () => {}
+  const expired = new Promise<never>((_, reject) => (expire = reject))
+  expired.catch(() => {})
   const timer = setTimeout(() => {
     timedOut = true
     controller.abort()
+    expire(new Error('timeout'))
   }, o.timeout ?? NETWORK_TIMEOUT)
-  return fetch(url, { method, headers, body, signal: controller.signal })
-    .then(async (res) => {
+  const send = () =>
+    fetch(url, { method, headers, body, signal: controller.signal }).then(async (res) => {
       const text = await res.text()
       const header: Record<string, string> = {}
       res.headers.forEach((v, k) => (header[k] = v))
-      return { statusCode: res.status, data: parseBody(text) as T, header }
+      return { status: res.status, text, header }
     })
+  const early = takeEarly(method, url, headers, body)
+  // An early request that failed is sent again: its failure may have been the moment, not the request.
+  const exchange = early ? Promise.race([early, expired]).catch(() => (timedOut ? Promise.reject(new Error('timeout')) : send())) : send()
+  return exchange
+    .then((res) => ({ statusCode: res.status, data: parseBody(res.text) as T, header: res.header }))
     .catch((e) => {
       throw new Error(timedOut ? 'request:fail timeout' : `request:fail ${e instanceof Error ? e.message : String(e)}`)
     })

@@ -1,6 +1,8 @@
 // Synchronous key-value storage over localStorage that keeps value types:
 // each value is stored as a small JSON envelope, so the text "false" and the boolean false stay apart.
-const PREFIX = 'qk:'
+/** What every key is stored under in localStorage (a page script that reads a value before the app loads needs it). */
+export const STORAGE_PREFIX = 'qk:'
+const PREFIX = STORAGE_PREFIX
 
 export function getStorage<T = any>(key: string): T | '' {
   let raw: string | null

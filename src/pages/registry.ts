@@ -1,7 +1,7 @@
 // The page registry: each route's page lives at src/pages/<route path minus "pages/">.vue and is loaded on first open.
 // A route whose page is not written yet shows the neutral placeholder with its title. The registry itself
 // (the list of every page's chunk) loads with the first page that is not the entry page.
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h } from 'vue'
 // components
 import NeutralPage from '@/components/NeutralPage'
 import BasePage from '@/components/BasePage'

@@ -12,6 +12,20 @@ test('starts on the home page with its entries', async ({ page }) => {
   await expect.poll(() => readKitStorage(page, 'photoInfo')).not.toBe('')
 })
 
+test('the home page asks for its floor data once, the banner shows it, and the theme and lists follow', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (r.method() === 'GET' && path.startsWith('/buyer/')) asked.push(path)
+  })
+  await page.goto('./')
+  await expect(page.locator('.home__banner-img').first()).toBeVisible()
+  await expect.poll(() => asked.includes('/buyer/message/member')).toBe(true)
+  expect(asked.filter((p) => p === '/buyer/other/pageData/getIndex')).toHaveLength(1)
+  expect(asked.indexOf('/buyer/other/pageData/getIndex')).toBe(0)
+  expect(asked.indexOf('/buyer/goods/goods/list')).toBeLessThan(asked.indexOf('/buyer/message/member'))
+})
+
 test('opens a route by its address', async ({ page }) => {
   await openRoute(page, ABOUT)
   await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible()

@@ -29,7 +29,9 @@ it('the app reports its start at launch, its end when hidden and when torn down'
   defineRoutes([{ path: 'pages/tabbar/home/index', style: {} }], () => async () => defineComponent({ render: () => render('div') }))
   await startStack()
   const app = mount(App, { global: { plugins: [createPinia()] } })
-  expect(h.events).toEqual(['$AppStart', '$AppInstall'])
+  // The launch waits for the first screen to be painted.
+  expect(h.events).toEqual([])
+  await vi.waitFor(() => expect(h.events).toEqual(['$AppStart', '$AppInstall']))
   setVisibility('hidden')
   expect(h.events.at(-1)).toBe('$AppEnd')
   app.unmount()

@@ -7,6 +7,7 @@ import { currentPage, defineRoutes, openPage, resetStack, topStackPage } from '@
 import { clearAppListeners } from '@/kit/lifecycle'
 import { fireHook, type HookName } from '@/kit/page'
 import type { PageEntry, RouteDef, WindowStyle } from '@/kit/types'
+import { afterPaint } from '@/kit/paint'
 
 type PageModule = Component | { default: Component }
 
@@ -113,3 +114,6 @@ export async function mountPage(path: string, query?: Record<string, string | nu
     },
   }
 }
+
+/** Resolves once the work queued to run after the next paint has run. */
+export const painted = (): Promise<void> => new Promise((resolve) => afterPaint(resolve))

@@ -41,7 +41,7 @@ vi.mock('@/app/reporter', () => ({
 import { currentPage, getStorage, setStorage } from '@/kit'
 import { routes } from '@/config/routes'
 import HomePage from '@/pages/tabbar/home/index.vue'
-import { mountPage, type MountedPage } from '../../helpers/kit'
+import { mountPage, painted, type MountedPage } from '../../helpers/kit'
 import { spriteOf } from '../../../../scripts/svgSprite.ts'
 
 const Blank = defineComponent({ render: () => render('div', { class: 'blank-page' }) })
@@ -56,6 +56,7 @@ async function openHome(): Promise<MountedPage> {
     loadPage: (path) => async () => (path === 'pages/tabbar/home/index' ? HomePage : Blank),
   })
   await mounted.flush()
+  await painted()
   await settle()
   await mounted.flush()
   return mounted
@@ -94,17 +95,27 @@ afterEach(async () => {
 })
 
 describe('loading', () => {
-  it('asks for its lists in order, the provider ranks only after the talent ranks answered', async () => {
+  it('asks for the floor data at once, then for its lists in order once painted, the provider ranks only after the talent ranks answered', async () => {
     const talents = deferred()
     h.replies.getStoreRankList = () => (h.calls.filter((c) => c.startsWith('getStoreRankList')).length === 1 ? talents.promise : Promise.resolve(h.ok({ records: [] })))
-    const m = await openHome()
+    await mounted?.unmount()
+    mounted = await mountPage('/pages/tabbar/home/index', undefined, {
+      routes,
+      loadPage: (path) => async () => (path === 'pages/tabbar/home/index' ? HomePage : Blank),
+    })
+    expect(h.calls).toEqual(['getFloorData'])
+    expect(getStorage('photoInfo')).toBeFalsy()
+    expect(mounted.wrapper.find('.home-study').exists()).toBe(false)
+    const m = mounted
+    await painted()
+    await m.flush()
     const flow = { pageNumber: 1, pageSize: 20, keyword: '', categoryId: '102546725286972622', openAreaId: '' }
     expect(h.calls).toEqual([
+      'getFloorData',
       'getGoodsList ' + JSON.stringify([flow]),
       'getTaskLists ' + JSON.stringify([flow]),
       'getOnlineHotLists ' + JSON.stringify([{ pageNumber: 1, pageSize: 20, name: '' }]),
       'getEasy',
-      'getFloorData',
       'getStudyList ' + JSON.stringify([flow]),
       'getStoreRankList [1]',
       'memberMsgList ' + JSON.stringify([{ pageNumber: 1, pageSize: 10, status: 'UN_READY' }]),
@@ -200,7 +211,7 @@ describe('loading', () => {
 
   it('draws its title bar with the product name and the message icon only, no back or scan control', async () => {
     const m = await openHome()
-    expect(m.wrapper.find('.home-title .van-nav-bar__title').text()).toBe('Quillora')
+    expect(m.wrapper.find('.home-title__name').text()).toBe('Quillora')
     expect(m.wrapper.findAll('.home-title button').map((b) => b.attributes('aria-label'))).toEqual(['消息通知'])
   })
 

@@ -1,0 +1,105 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { request, setStorage } from '@/kit'
+import { EARLY_REQUESTS } from '@/kit/http'
+import { resolveUrl } from '@/base/request'
+import { baseStorageKeys } from '@/base/storage'
+import { entryPage } from '@/config/routes'
+import { FLOOR_DATA_PATH } from '@/api/path'
+import { earlyFloorScript } from '@/app/earlyFloor'
+import { ENTRY_ROUTE, TOKEN_KEY, floorDataUrl } from '../../../scripts/earlyFloor'
+
+// The page script and the app's request client against one real server, which counts what it is asked.
+let server: Server
+let base = ''
+let floorReply = '{}'
+const seen: { url: string; token: string | undefined }[] = []
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' }
+    if (req.method === 'OPTIONS') return void res.writeHead(204, cors).end()
+    seen.push({ url: req.url!, token: req.headers.accesstoken as string | undefined })
+    res.writeHead(200, { ...cors, 'content-type': 'application/json' }).end(floorReply)
+  })
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+afterAll(() => new Promise<void>((r) => server.close(() => r())))
+afterEach(() => {
+  seen.length = 0
+  localStorage.clear()
+  location.hash = ''
+  delete (window as unknown as Record<string, unknown>)[EARLY_REQUESTS]
+  document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
+})
+
+const floorUrl = () => base + '/buyer/other/pageData/getIndex'
+const runScript = () => new Function(earlyFloorScript({ url: floorUrl(), tokenKey: TOKEN_KEY, entryRoute: ENTRY_ROUTE }))()
+const settle = async () => {
+  for (let i = 0; i < 20 && seen.length === 0; i++) await new Promise((r) => setTimeout(r, 10))
+  await new Promise((r) => setTimeout(r, 20))
+}
+const layout = (img: string) => JSON.stringify({ success: true, result: { pageData: JSON.stringify({ list: [{ type: 'carousel', options: { list: [{ img }] } }] }) } })
+
+describe('the floor data asked for by the page before the app loads', () => {
+  it('is the very request the app would send: same address, token key and entry page', () => {
+    expect(floorDataUrl(undefined)).toBe(resolveUrl(FLOOR_DATA_PATH))
+    expect(floorDataUrl('https://api.example.com//')).toBe('https://api.example.com/buyer/other/pageData/getIndex')
+    expect(TOKEN_KEY).toBe(baseStorageKeys.accessToken)
+    expect(ENTRY_ROUTE).toBe(entryPage.replace(/^\//, ''))
+  })
+
+  it('is taken by the app once instead of being asked again; the next request goes out', async () => {
+    floorReply = layout('http://cdn.example.com/b0.png')
+    runScript()
+    await settle()
+    const first = await request({ url: floorUrl() })
+    expect(first.data).toMatchObject({ success: true })
+    expect(seen).toHaveLength(1)
+    await request({ url: floorUrl() })
+    expect(seen).toHaveLength(2)
+  })
+
+  it('carries the stored access token, and is not taken for a request with other headers', async () => {
+    setStorage(TOKEN_KEY, 'tok-1')
+    runScript()
+    await settle()
+    expect(seen).toEqual([{ url: '/buyer/other/pageData/getIndex', token: 'tok-1' }])
+    await request({ url: floorUrl(), header: { accessToken: 'tok-2' } })
+    expect(seen.map((s) => s.token)).toEqual(['tok-1', 'tok-2'])
+  })
+
+  it.each([
+    ['no page named', '', true],
+    ['the home page', '#/pages/tabbar/home/index', true],
+    ['the home page with a query', '#/pages/tabbar/home/index?from=share', true],
+    ['another page', '#/pages/tabbar/user/my', false],
+  ])('is asked when the app opens at %s: %s', async (_name, hash, asked) => {
+    location.hash = hash
+    runScript()
+    await settle()
+    expect(seen.length).toBe(asked ? 1 : 0)
+  })
+
+  it.each([
+    ['an http picture', 'http://cdn.example.com/b0.png', true],
+    ['a script address', 'javascript:alert(1)', false],
+  ])('preloads the first banner picture when it is %s', async (_name, img, preloaded) => {
+    floorReply = layout(img)
+    runScript()
+    await settle()
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((l) => l.getAttribute('href'))
+    expect(links).toEqual(preloaded ? [img] : [])
+  })
+
+  it('an early request that failed is sent again by the app', async () => {
+    ;(window as unknown as Record<string, unknown>)[EARLY_REQUESTS] = {
+      ['GET ' + floorUrl()]: { headers: {}, response: Promise.reject(new Error('offline')) },
+    }
+    floorReply = '{"success":true}'
+    expect((await request({ url: floorUrl() })).data).toEqual({ success: true })
+    expect(seen).toHaveLength(1)
+  })
+})
