@@ -4,8 +4,7 @@ import '@/styles/theme.css'
 // utilities
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { configureKit, defineRoutes, startStack } from '@/kit'
-import { installFilters } from '@/base/filters'
+import { afterPaint, configureKit, defineRoutes, startStack } from '@/kit'
 import { useBaseStore } from '@/base/store'
 import { getVisitorId } from '@/base/storage'
 import config from '@/config'
@@ -25,7 +24,10 @@ const app = createApp(App)
 // A visitor keeps one id from the first launch on, so analytics can tell visitors apart.
 getVisitorId()
 app.component('topBar', TopBar)
-installFilters(app)
+// The global filters serve templates of pages opened later; the first screen imports what it shows.
+afterPaint(() => {
+  import('@/base/filters').then((m) => m.installFilters(app)).catch((e) => console.error('filters not installed', e))
+})
 const pinia = createPinia()
 app.use(pinia)
 app.config.globalProperties.$store = useBaseStore(pinia)
