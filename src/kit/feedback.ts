@@ -1,8 +1,9 @@
 // Toasts, modals, loading and action sheets over Vant.
 import { h } from 'vue'
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import { mountOverlay } from './overlay'
+import { loadingState, setLoading } from './loading'
 import type { ModalOptions, ModalOutcome, ToastOptions } from './types'
 
 export const TOAST_DURATION = 1500
@@ -20,12 +21,10 @@ const TOAST_TYPE: Record<NonNullable<ToastOptions['icon']>, 'text' | 'success' |
   loading: 'loading',
 }
 
-// Toast and loading share one overlay; hiding the loading indicator must not close a toast
-// that a page showed while its request was still running.
-let loadingShown = false
-
+// A toast takes the loading indicator's place, as on the phone, where both share one overlay; hiding the
+// indicator never closes a toast that a page showed while its request was still running.
 export function showToast(o: ToastOptions | string): void {
-  loadingShown = false
+  setLoading(false)
   const opts: ToastOptions = typeof o === 'string' ? { title: o } : o
   // As on the phone, a toast that names no icon shows the success mark.
   const icon = opts.icon ?? 'success'
@@ -39,7 +38,7 @@ export function showToast(o: ToastOptions | string): void {
 }
 
 export function hideToast(): void {
-  loadingShown = false
+  setLoading(false)
   closeToast()
 }
 
@@ -80,14 +79,13 @@ export async function showModal(o: ModalOptions): Promise<ModalOutcome> {
 
 export function showLoading(o?: { title?: string; mask?: boolean } | string): void {
   const opts = typeof o === 'string' ? { title: o } : (o ?? {})
-  showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0 })
-  loadingShown = true
+  // A toast still up goes, as the indicator takes the one overlay.
+  closeToast()
+  setLoading(true, opts.title ?? '', !!opts.mask)
 }
 
 export function hideLoading(): void {
-  if (!loadingShown) return
-  loadingShown = false
-  closeToast()
+  if (loadingState.shown) setLoading(false)
 }
 
 /** Resolves with the tapped index, rejects when cancelled. */

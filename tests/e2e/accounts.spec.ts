@@ -18,7 +18,7 @@ async function openFromHome(page: Page, route: string) {
   await expect.poll(() => readKitStorage(page, 'photoInfo')).not.toBe('')
   await launchAt(page, route)
   // The start-up calls hold the screen under their loading mask for a moment.
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.kit-loading')).toBeHidden()
 }
 
 async function smsCode(mobile: string, type = 'LOGIN'): Promise<string> {

@@ -13,7 +13,7 @@ const PAID = 'O202412250001'
 const PICTURE = readFileSync(fileURLToPath(new URL('../../public/static/order/t3.png', import.meta.url)))
 
 async function shot(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.kit-loading')).toBeHidden()
   await page.screenshot({ path: `screenshots/afterSales/${name}` })
 }
 

@@ -130,7 +130,7 @@ test('the study square filters, searches, pages to its end, and an article\'s sc
   // As a finger does: several moves, so the page sees itself leave the bottom and reach it again.
   const body = page.locator('.kit-page__body').last()
   const toBottom = async () => {
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.kit-loading')).toBeHidden()
     await page.mouse.wheel(0, -300)
     await expect.poll(async () => {
       await page.mouse.wheel(0, 150)

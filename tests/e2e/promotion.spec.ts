@@ -10,7 +10,7 @@ const BARGAIN = '1608100000000000001'
 const top = (page: Page) => page.locator('.kit-page:visible')
 
 async function shot(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.kit-loading')).toBeHidden()
   await page.screenshot({ path: `screenshots/promotion/${name}` })
 }
 

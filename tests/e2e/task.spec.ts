@@ -19,7 +19,7 @@ const PICTURE = readFileSync(fileURLToPath(new URL('../../public/static/new/need
 // Kept outside test-results, which every run empties; screenshots/ is not committed.
 // Taken once no loading indicator covers the page.
 async function shot(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.kit-loading')).toBeHidden()
   await page.screenshot({ path: `screenshots/task/${name}` })
 }
 

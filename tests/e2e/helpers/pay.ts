@@ -23,7 +23,7 @@ export async function launchAt(page: Page, fullPath: string): Promise<void> {
 export async function openCashier(page: Page, query: string): Promise<void> {
   await launchAt(page, '/pages/cart/payment/payOrder?' + query)
   await expect(page.locator('.pay-order__row').first()).toBeVisible()
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.kit-loading')).toBeHidden()
 }
 
 /** Stands for the member leaving the app for the bank or wallet and coming back to it. */

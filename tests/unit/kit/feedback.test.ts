@@ -3,6 +3,8 @@ import { nextTick } from 'vue'
 import { closeToast } from 'vant'
 import { hideLoading, showActionSheet, showLoading, showModal, showToast } from '@/kit'
 import { dismissTopOverlay, overlayCount } from '@/kit/overlay'
+import { mount } from '@vue/test-utils'
+import KitLoading from '@/kit/KitLoading.vue'
 
 const tick = async () => {
   for (let i = 0; i < 3; i++) await nextTick()
@@ -74,17 +76,24 @@ describe('toast and loading', () => {
     expect(toast.textContent).toContain(opts.title)
   })
 
-  it('shows the loading text until hidden', async () => {
+  it('shows the loading text, with a mask that takes taps, until hidden; and it leaves at once', async () => {
+    const host = mount(KitLoading, { attachTo: document.body })
     showLoading({ title: '正在更新中……', mask: true })
     await tick()
-    const toast = [...document.querySelectorAll<HTMLElement>('.van-toast')].at(-1)!
-    expect(toast.textContent).toContain('正在更新中……')
+    expect(host.find('.kit-loading').text()).toBe('正在更新中……')
+    expect(host.find('.kit-loading').classes()).toContain('kit-loading--mask')
     hideLoading()
-    await new Promise((r) => setTimeout(r, 400))
-    expect(toast.style.display).toBe('none')
+    await tick()
+    expect(host.find('.kit-loading').exists()).toBe(false)
+    showLoading()
+    await tick()
+    expect(host.find('.kit-loading').classes()).not.toContain('kit-loading--mask')
+    hideLoading()
+    host.unmount()
   })
 
-  it('hiding the loading indicator leaves a toast shown meanwhile', async () => {
+  it('a toast takes the loading indicator\'s place, and hiding the indicator leaves the toast', async () => {
+    const host = mount(KitLoading, { attachTo: document.body })
     showLoading('加载中')
     showToast({ title: '发布失败', icon: 'none' })
     hideLoading()
@@ -92,5 +101,7 @@ describe('toast and loading', () => {
     const toast = [...document.querySelectorAll<HTMLElement>('.van-toast')].at(-1)!
     expect(toast.textContent).toContain('发布失败')
     expect(toast.style.display).not.toBe('none')
+    expect(host.find('.kit-loading').exists()).toBe(false)
+    host.unmount()
   })
 })

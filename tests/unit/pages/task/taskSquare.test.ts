@@ -100,7 +100,7 @@ describe('task square', () => {
     vi.useFakeTimers()
     await view()
     await view()
-    expect(document.body.textContent).toContain('未登录,即将跳转登录页')
+    expect(mounted!.wrapper.find('.kit-loading').text()).toBe('未登录,即将跳转登录页')
     await vi.advanceTimersByTimeAsync(1999)
     expect(currentPage()?.route).toBe(SQUARE)
     await vi.advanceTimersByTimeAsync(1)
