@@ -5,6 +5,7 @@ import '@/styles/theme.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { afterPaint, configureKit, defineRoutes, startStack } from '@/kit'
+import { earlyWorkDone } from '@/kit/http'
 import { useBaseStore } from '@/base/store'
 import { getVisitorId } from '@/base/storage'
 import config from '@/config'
@@ -38,6 +39,10 @@ app.config.globalProperties.$aiderLightColor = config.aiderLightColor
 
 // The entry page is on the stack before the app draws it, so the app's launch runs before the page's load.
 // The address the app is opened at is outside input, held to the same rule as a deep link.
-startStack({ mayOpen: (url) => inAppTarget(url) !== undefined })
+// The home page's floor data and first banner picture, asked for by the page itself, are waited for a
+// moment, so that its first frame holds the banner too; a slow answer does not hold the app back.
+const EARLY_WAIT = 500
+earlyWorkDone(EARLY_WAIT)
+  .then(() => startStack({ mayOpen: (url) => inAppTarget(url) !== undefined }))
   .catch((e) => console.error('entry page not opened', e))
   .finally(() => app.mount('#app'))

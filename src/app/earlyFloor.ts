@@ -1,8 +1,9 @@
 // The home page's floor data is asked for by the page itself, in a small script that runs while the app's
-// own code is still loading, and its first banner picture is fetched as soon as the answer names it. The
-// app's request client takes that answer instead of asking again (only for exactly the request it would
-// send). Pure: the build imports it to write the script into the page.
-import { EARLY_REQUESTS } from '../kit/http'
+// own code is still loading, and its first banner picture is fetched and decoded as soon as the answer
+// names it. The app's request client takes that answer instead of asking again (only for exactly the
+// request it would send), and the app waits a moment for both before it draws its first frame. Pure: the
+// build imports it to write the script into the page.
+import { EARLY_READY, EARLY_REQUESTS } from '../kit/http'
 import { STORAGE_PREFIX } from '../kit/storage'
 
 export interface EarlyFloorOptions {
@@ -20,6 +21,7 @@ export function earlyFloorScript(o: EarlyFloorOptions): string {
   const tokenKey = JSON.stringify(STORAGE_PREFIX + o.tokenKey)
   const entry = JSON.stringify(o.entryRoute)
   const book = JSON.stringify(EARLY_REQUESTS)
+  const ready = JSON.stringify(EARLY_READY)
   return `(function () {
   try {
     var route = location.hash.replace(/^#\\/?/, '').split('?')[0];
@@ -37,7 +39,8 @@ export function earlyFloorScript(o: EarlyFloorOptions): string {
     var early = {};
     early['GET ' + ${url}] = { headers: headers, response: response };
     window[${book}] = early;
-    response.then(function (r) {
+    // Ready once the answer is read and its first banner picture decoded (or either failed).
+    window[${ready}] = response.then(function (r) {
       var reply = JSON.parse(r.text);
       var layout = reply && reply.success && reply.result && JSON.parse(reply.result.pageData);
       var list = (layout && layout.list) || [];
@@ -45,15 +48,11 @@ export function earlyFloorScript(o: EarlyFloorOptions): string {
         if (!list[i] || list[i].type !== 'carousel') continue;
         var items = list[i].options && list[i].options.list;
         var img = items && items[0] && items[0].img;
-        if (typeof img === 'string' && /^https?:\\/\\//i.test(img)) {
-          var link = document.createElement('link');
-          link.rel = 'preload';
-          link.as = 'image';
-          link.href = img;
-          link.setAttribute('fetchpriority', 'high');
-          document.head.appendChild(link);
-        }
-        break;
+        if (typeof img !== 'string' || !/^https?:\\/\\//i.test(img)) return;
+        var picture = new Image();
+        picture.setAttribute('fetchpriority', 'high');
+        picture.src = img;
+        return picture.decode ? picture.decode() : undefined;
       }
     }).catch(function () {});
   } catch (e) {}

@@ -64,6 +64,8 @@ export interface EarlyRequest {
 
 /** The global under which the page leaves its early requests, by "METHOD url". */
 export const EARLY_REQUESTS = '__earlyRequests'
+/** The global under which the page leaves a promise of its early work being done (answers read, pictures decoded). */
+export const EARLY_READY = '__earlyReady'
 
 const sameHeaders = (a: Record<string, string>, b: Record<string, string>) => {
   const keys = Object.keys(a)
@@ -81,6 +83,25 @@ function takeEarly(method: string, url: string, headers: Record<string, string>,
   delete book[key]
   return sameHeaders(early.headers, headers) ? early.response : undefined
 }
+
+/**
+ * Resolves once the page's early work is done (see `EARLY_READY`), or after `limit` ms, whichever comes first.
+ * The app waits for this before it draws its first page: reading an answer and decoding a picture take
+ * the main thread a moment, which it would not get again until the first page had been built.
+ */
+export function earlyWorkDone(limit: number): Promise<void> {
+  const ready = typeof window === 'undefined' ? undefined : (window as unknown as Record<string, unknown>)[EARLY_READY]
+  if (!(ready instanceof Promise)) return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, limit)
+    void ready.then(noop, noop).then(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}
+
+const noop = () => undefined
 
 export function request<T = any>(o: RequestOptions): Promise<HttpResponse<T>> {
   const method = (o.method ?? 'GET').toUpperCase()

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { request, setStorage } from '@/kit'
-import { EARLY_REQUESTS } from '@/kit/http'
+import { EARLY_READY, EARLY_REQUESTS, earlyWorkDone } from '@/kit/http'
 import { resolveUrl } from '@/base/request'
 import { baseStorageKeys } from '@/base/storage'
 import { entryPage } from '@/config/routes'
@@ -32,11 +32,27 @@ afterEach(() => {
   localStorage.clear()
   location.hash = ''
   delete (window as unknown as Record<string, unknown>)[EARLY_REQUESTS]
-  document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
+  delete (window as unknown as Record<string, unknown>)[EARLY_READY]
+  pictures.length = 0
+  window.Image = RealImage
 })
 
+// Pictures the script asks for, decoded when the test says so.
+const RealImage = window.Image
+const pictures: { src: string; decoded: () => void }[] = []
+class FakeImage {
+  src = ''
+  setAttribute() {}
+  decode() {
+    return new Promise<void>((resolve) => pictures.push({ src: this.src, decoded: resolve }))
+  }
+}
+
 const floorUrl = () => base + '/buyer/other/pageData/getIndex'
-const runScript = () => new Function(earlyFloorScript({ url: floorUrl(), tokenKey: TOKEN_KEY, entryRoute: ENTRY_ROUTE }))()
+const runScript = () => {
+  window.Image = FakeImage as unknown as typeof Image
+  new Function(earlyFloorScript({ url: floorUrl(), tokenKey: TOKEN_KEY, entryRoute: ENTRY_ROUTE }))()
+}
 const settle = async () => {
   for (let i = 0; i < 20 && seen.length === 0; i++) await new Promise((r) => setTimeout(r, 10))
   await new Promise((r) => setTimeout(r, 20))
@@ -86,12 +102,24 @@ describe('the floor data asked for by the page before the app loads', () => {
   it.each([
     ['an http picture', 'http://cdn.example.com/b0.png', true],
     ['a script address', 'javascript:alert(1)', false],
-  ])('preloads the first banner picture when it is %s', async (_name, img, preloaded) => {
+  ])('fetches and decodes the first banner picture when it is %s; the app waits for that, or not long', async (_name, img, asked) => {
     floorReply = layout(img)
     runScript()
     await settle()
-    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((l) => l.getAttribute('href'))
-    expect(links).toEqual(preloaded ? [img] : [])
+    expect(pictures.map((p) => p.src)).toEqual(asked ? [img] : [])
+    let done = false
+    const waiting = earlyWorkDone(5000).then(() => (done = true))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(done).toBe(!asked)
+    pictures.forEach((p) => p.decoded())
+    await waiting
+    // A picture that never decodes holds the app back no longer than the limit.
+    floorReply = layout('http://cdn.example.com/slow.png')
+    runScript()
+    await settle()
+    const started = Date.now()
+    await earlyWorkDone(100)
+    expect(Date.now() - started).toBeLessThan(1000)
   })
 
   it('an early request that failed is sent again by the app', async () => {
