@@ -51,6 +51,27 @@ test('a page opened from home goes back to home, by the browser and by the title
   expect(currentRoute(page)).toBe(HOME)
 })
 
+test('a page uncovered again shows where the reader left it, and at its top when it was at its top', async ({ page }) => {
+  await seedStorage(page, { hasViewedGuide: true })
+  await page.goto('./')
+  await expect(page.getByText('找流量', { exact: true }).first()).toBeVisible()
+  const home = page.locator('.kit-page__body').first()
+  const scrollTop = () => home.evaluate((el) => el.scrollTop)
+  await page.getByText('关于我们', { exact: true }).first().click()
+  await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible()
+  await page.goBack()
+  await expect(page.getByText('找流量', { exact: true }).first()).toBeVisible()
+  expect(await scrollTop()).toBe(0)
+
+  await home.evaluate((el) => (el.scrollTop = 300))
+  await expect.poll(scrollTop).toBe(300)
+  await page.getByText('关于我们', { exact: true }).first().evaluate((el) => (el as HTMLElement).click())
+  await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible()
+  await page.goBack()
+  await expect(page.getByText('找流量', { exact: true }).first()).toBeVisible()
+  await expect.poll(scrollTop).toBe(300)
+})
+
 test('a navigation is reported to the collector with the app, device and visitor properties', async ({ page }) => {
   // A fresh profile: events before the home page's first device snapshot are dropped by design,
   // so the check follows a navigation made after the home page has run.
