@@ -3,8 +3,8 @@
 // names it. The app's request client takes that answer instead of asking again (only for exactly the
 // request it would send), and the app waits a moment for both before it draws its first frame. Pure: the
 // build imports it to write the script into the page.
-import { EARLY_READY, EARLY_REQUESTS } from '../kit/http'
-import { STORAGE_PREFIX } from '../kit/storage'
+import { EARLY_READY, EARLY_REQUESTS } from '../kit/http.ts'
+import { STORAGE_PREFIX } from '../kit/storage.ts'
 
 export interface EarlyFloorOptions {
   /** The full address the app's request client would ask. */

@@ -1,5 +1,4 @@
 // Pictures: choosing them from the album or the camera, and the full-screen preview.
-import 'vant/es/image-preview/style'
 import { trackOverlay } from '../overlay'
 import { record } from './log'
 

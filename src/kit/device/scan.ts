@@ -1,6 +1,5 @@
 // The scanner. A browser has no camera scanner: the stand-in takes a code fed by a test, or asks the person to type one.
 import { h, ref } from 'vue'
-import 'vant/es/dialog/style'
 import { mountOverlay } from '../overlay'
 import type { ScanResult } from '../types'
 import { record } from './log'

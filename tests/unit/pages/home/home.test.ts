@@ -62,6 +62,12 @@ async function openHome(): Promise<MountedPage> {
   return mounted
 }
 
+// The floor list loads with the first paint, as a module of its own.
+async function loadedFloorList(m: MountedPage) {
+  await vi.waitFor(() => expect(m.wrapper.findComponent({ name: 'floorList' }).exists()).toBe(true))
+  return m.wrapper.findComponent({ name: 'floorList' })
+}
+
 const text = (m: MountedPage, selector: string) => m.wrapper.findAll(selector).map((w) => w.text())
 
 function deferred(): { promise: Promise<Reply>; resolve: (r: Reply) => void; reject: (e: unknown) => void } {
@@ -192,7 +198,7 @@ describe('loading', () => {
     ])
     const m = await openHome()
     expect(m.wrapper.findAll('.home__banner-img').map((i) => i.attributes('src'))).toEqual(['http://sim/b1.svg', 'http://sim/b2.svg'])
-    const floorList = m.wrapper.findComponent({ name: 'floorList' })
+    const floorList = await loadedFloorList(m)
     expect(floorList.props('enableLoad')).toBe(true)
     expect(floorList.props('list')).toHaveLength(4)
   })
@@ -206,7 +212,7 @@ describe('loading', () => {
     h.replies.getFloorData = reply as () => Promise<Reply>
     const m = await openHome()
     expect(m.wrapper.find('.home__banner').exists()).toBe(false)
-    expect(m.wrapper.findComponent({ name: 'floorList' }).props('enableLoad')).toBe(false)
+    expect((await loadedFloorList(m)).props('enableLoad')).toBe(false)
   })
 
   it('draws its title bar with the product name and the message icon only, no back or scan control', async () => {
