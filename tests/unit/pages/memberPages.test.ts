@@ -3,9 +3,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getMyCourseLists, myPubTaskList, taskList } from '@/api/goods'
-import { getEventLists, getStoreOrderList } from '@/api/order'
+import { getComplainList, getEventLists, getMyEvaluations, getOrderList, getStoreOrderList } from '@/api/order'
+import { getAfterSaleList, getAfterSaleOrders } from '@/api/afterSale'
+import { getMemberPointSum, getPointsData } from '@/api/member'
 import { getReLists } from '@/api/requirement'
-import { getUserWallet, getWalletLog } from '@/api/wallet'
+import { getUserWallet, getWalletLog, getWithdrawalSetting } from '@/api/wallet'
 import { signIn } from '@/base/session'
 import { getCurrentPages } from '@/kit/stack'
 import { paths } from '@/config/routes'
@@ -13,12 +15,14 @@ import { mountPage, type MountedPage } from '../helpers/kit'
 import { ok, page } from '../helpers/reply'
 
 vi.mock('@/api/goods', async (original) => ({ ...(await original<object>()), getMyCourseLists: vi.fn(), myPubTaskList: vi.fn(), taskList: vi.fn() }))
-vi.mock('@/api/order', async (original) => ({ ...(await original<object>()), getEventLists: vi.fn(), getStoreOrderList: vi.fn() }))
+vi.mock('@/api/order', async (original) => ({ ...(await original<object>()), getEventLists: vi.fn(), getStoreOrderList: vi.fn(), getOrderList: vi.fn(), getComplainList: vi.fn(), getMyEvaluations: vi.fn() }))
+vi.mock('@/api/afterSale', async (original) => ({ ...(await original<object>()), getAfterSaleList: vi.fn(), getAfterSaleOrders: vi.fn() }))
+vi.mock('@/api/member', async (original) => ({ ...(await original<object>()), getMemberPointSum: vi.fn(), getPointsData: vi.fn() }))
 vi.mock('@/api/requirement', async (original) => ({ ...(await original<object>()), getReLists: vi.fn() }))
-vi.mock('@/api/wallet', async (original) => ({ ...(await original<object>()), getUserWallet: vi.fn(), getWalletLog: vi.fn() }))
+vi.mock('@/api/wallet', async (original) => ({ ...(await original<object>()), getUserWallet: vi.fn(), getWalletLog: vi.fn(), getWithdrawalSetting: vi.fn() }))
 
 const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-const calls = [getMyCourseLists, myPubTaskList, taskList, getEventLists, getReLists, getUserWallet, getWalletLog, getStoreOrderList].map((f) => vi.mocked(f))
+const calls = [getMyCourseLists, myPubTaskList, taskList, getEventLists, getReLists, getUserWallet, getWalletLog, getStoreOrderList, getOrderList, getComplainList, getMyEvaluations, getAfterSaleOrders, getAfterSaleList, getMemberPointSum, getPointsData, getWithdrawalSetting].map((f) => vi.mocked(f))
 type Call = (typeof calls)[number]
 
 const PAGES: [string, string, Call[]][] = [
@@ -29,6 +33,12 @@ const PAGES: [string, string, Call[]][] = [
   ['tasks I applied to', paths.taskLists, [vi.mocked(taskList)]],
   ['the wallet ledger', paths.deposit, [vi.mocked(getUserWallet), vi.mocked(getWalletLog)]],
   ['the provider orders', paths.vendorOrder, [vi.mocked(getStoreOrderList)]],
+  ['the withdrawal', paths.depositWithdrawal, [vi.mocked(getWithdrawalSetting), vi.mocked(getUserWallet)]],
+  ['my points', paths.myPoint, [vi.mocked(getMemberPointSum), vi.mocked(getPointsData)]],
+  ['my orders', paths.myOrder, [vi.mocked(getOrderList)]],
+  ['after-sales', paths.afterSales, [vi.mocked(getAfterSaleOrders)]],
+  ['my complaints', paths.complainList, [vi.mocked(getComplainList)]],
+  ['my evaluations', paths.myEvaluate, [vi.mocked(getOrderList)]],
 ]
 
 let mounted: MountedPage | undefined
@@ -36,6 +46,8 @@ beforeEach(() => {
   for (const f of calls) f.mockReset().mockImplementation((() => page([])) as never)
   vi.mocked(getEventLists).mockImplementation(() => ok([]) as never)
   vi.mocked(getUserWallet).mockImplementation(() => ok({ memberWallet: 0 }) as never)
+  vi.mocked(getWithdrawalSetting).mockImplementation(() => ok({ type: 'ALI', minPrice: 1 }) as never)
+  vi.mocked(getMemberPointSum).mockImplementation(() => ok({ point: 0, totalPoint: 0 }) as never)
 })
 afterEach(async () => {
   await mounted?.unmount()

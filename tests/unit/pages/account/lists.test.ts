@@ -114,11 +114,15 @@ describe('pickup points', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/fillorder'])
   })
 
-  it('shows an empty list for a store without points', async () => {
+  it.each<[string, Record<string, string>, number]>([
+    ['a store without points', { storeId: '1702', way: 'CART' }, 1],
+    ['a link without its store, which asks for nothing', { way: 'CART' }, 0],
+  ])('shows an empty list for %s', async (_what, query, asked) => {
     vi.mocked(getStoreAddress).mockImplementation(() => page([]) as never)
-    mounted = await mountPage('pages/mine/address/storeAddress', { storeId: '1702', way: 'CART' })
+    mounted = await mountPage('pages/mine/address/storeAddress', query)
     await mounted.flush()
     expect(mounted.wrapper.text()).toContain('该店铺暂无自提点')
+    expect(getStoreAddress).toHaveBeenCalledTimes(asked)
   })
 })
 

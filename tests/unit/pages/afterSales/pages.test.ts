@@ -6,6 +6,7 @@ import { mountPage, type MountedPage } from '../../helpers/kit'
 import { ok, page, refused } from '../../helpers/reply'
 import type { AfterSale } from '@/models/afterSales'
 import type { Order } from '@/models/order'
+import { signIn } from '@/base/session'
 
 vi.mock('@/api/afterSale', () => ({
   getAfterSaleOrders: vi.fn(),
@@ -39,6 +40,7 @@ const button = (label: string) => mounted!.page.findAll('button').find((b) => b.
 
 beforeEach(() => {
   for (const fn of Object.values(m)) fn.mockReset()
+  signIn({ accessToken: 'tok', refreshToken: 'r' })
   m.getAfterSaleOrders.mockImplementation(() => page([ORDER]))
   m.getAfterSaleList.mockImplementation(() => page([SERVICE]))
   m.getAfterSaleInfo.mockImplementation(() => ok(BANK_INFO))

@@ -36,6 +36,8 @@ afterEach(async () => {
 })
 beforeEach(() => {
   vi.clearAllMocks()
+  // These are the member's own pages.
+  signIn({ accessToken: 'tok', refreshToken: 'r' })
 })
 
 const item = (n: number, extra = {}) => ({ sn: `I${n}`, image: `http://img/${n}.png`, goodsName: `商品${n} 0 规格${n}`, name: `商品${n} 0 规格${n}`, goodsPrice: 100, num: 1, skuId: `S${n}`, complainStatus: 'NO_APPLY', ...extra })
@@ -213,8 +215,6 @@ describe('what the detail and the card hand outside the app', () => {
 })
 
 describe('provider orders', () => {
-  beforeEach(() => signIn({ accessToken: 'tok', refreshToken: 'r' }))
-
   it('asks once for ten and shows ten cards of twelve, the first item before its tail', async () => {
     const orders = Array.from({ length: 12 }, (_, i) => ({ sn: `O${i}`, flowPrice: 10 + i, orderItems: [item(i)] }))
     store.mockImplementation(() => page(orders, 12))

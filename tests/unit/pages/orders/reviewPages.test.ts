@@ -7,6 +7,7 @@ import { mountPage, type MountedPage } from '../../helpers/kit'
 import { ok, page } from '../../helpers/reply'
 import { canWithdraw, dialogue } from '@/composables/useComplaint'
 import { readComment } from '@/composables/useEvaluation'
+import { signIn } from '@/base/session'
 
 vi.mock('@/api/order', () => ({
   getOrderList: vi.fn(),
@@ -23,7 +24,11 @@ afterEach(async () => {
   await mounted?.unmount()
   mounted = undefined
 })
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  // These are the member's own pages.
+  signIn({ accessToken: 'tok', refreshToken: 'r' })
+})
 
 const order = { sn: 'O1', storeName: '星河传媒', orderItems: [{ sn: 'I1', name: '商品甲', image: 'http://img/1.png', commentStatus: 'UNFINISHED' }, { sn: 'I2', name: '商品乙', commentStatus: 'FINISHED' }] }
 const evaluation = { id: 'e1', storeName: '星河传媒', goodsName: '商品甲', goodsImage: 'http://img/1.png', grade: 'GOOD', content: '很好', images: '' }
