@@ -8,6 +8,7 @@ import { getAfterSaleList, getAfterSaleOrders } from '@/api/afterSale'
 import { getMemberPointSum, getPointsData } from '@/api/member'
 import { getReLists } from '@/api/requirement'
 import { getUserWallet, getWalletLog, getWithdrawalSetting } from '@/api/wallet'
+import { getCashierData, getCheckedList } from '@/api/trade'
 import { signIn } from '@/base/session'
 import { getCurrentPages } from '@/kit/stack'
 import { paths } from '@/config/routes'
@@ -17,12 +18,13 @@ import { ok, page } from '../helpers/reply'
 vi.mock('@/api/goods', async (original) => ({ ...(await original<object>()), getMyCourseLists: vi.fn(), myPubTaskList: vi.fn(), taskList: vi.fn() }))
 vi.mock('@/api/order', async (original) => ({ ...(await original<object>()), getEventLists: vi.fn(), getStoreOrderList: vi.fn(), getOrderList: vi.fn(), getComplainList: vi.fn(), getMyEvaluations: vi.fn() }))
 vi.mock('@/api/afterSale', async (original) => ({ ...(await original<object>()), getAfterSaleList: vi.fn(), getAfterSaleOrders: vi.fn() }))
+vi.mock('@/api/trade', async (original) => ({ ...(await original<object>()), getCashierData: vi.fn(), getCheckedList: vi.fn() }))
 vi.mock('@/api/member', async (original) => ({ ...(await original<object>()), getMemberPointSum: vi.fn(), getPointsData: vi.fn() }))
 vi.mock('@/api/requirement', async (original) => ({ ...(await original<object>()), getReLists: vi.fn() }))
 vi.mock('@/api/wallet', async (original) => ({ ...(await original<object>()), getUserWallet: vi.fn(), getWalletLog: vi.fn(), getWithdrawalSetting: vi.fn() }))
 
 const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-const calls = [getMyCourseLists, myPubTaskList, taskList, getEventLists, getReLists, getUserWallet, getWalletLog, getStoreOrderList, getOrderList, getComplainList, getMyEvaluations, getAfterSaleOrders, getAfterSaleList, getMemberPointSum, getPointsData, getWithdrawalSetting].map((f) => vi.mocked(f))
+const calls = [getMyCourseLists, myPubTaskList, taskList, getEventLists, getReLists, getUserWallet, getWalletLog, getStoreOrderList, getOrderList, getComplainList, getMyEvaluations, getAfterSaleOrders, getAfterSaleList, getMemberPointSum, getPointsData, getWithdrawalSetting, getCheckedList, getCashierData].map((f) => vi.mocked(f))
 type Call = (typeof calls)[number]
 
 const PAGES: [string, string, Call[]][] = [
@@ -39,6 +41,9 @@ const PAGES: [string, string, Call[]][] = [
   ['after-sales', paths.afterSales, [vi.mocked(getAfterSaleOrders)]],
   ['my complaints', paths.complainList, [vi.mocked(getComplainList)]],
   ['my evaluations', paths.myEvaluate, [vi.mocked(getOrderList)]],
+  ['the order confirmation', paths.fillorder, [vi.mocked(getCheckedList)]],
+  ['the coupon chooser', paths.coupon, [vi.mocked(getCheckedList)]],
+  ['the cashier', paths.payOrder, [vi.mocked(getCashierData)]],
 ]
 
 let mounted: MountedPage | undefined

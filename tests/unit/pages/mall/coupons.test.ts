@@ -8,6 +8,7 @@ import { paths } from '@/config/routes'
 import { couponAmount, scopeParts, thresholdText } from '@/components/couponCard'
 import { mountPage, type MountedPage } from '../../helpers/kit'
 import { ok, page, refused } from '../../helpers/reply'
+import { signIn } from '@/base/session'
 
 vi.mock('@/api/trade', () => ({ getCheckedList: vi.fn(), selectCoupon: vi.fn() }))
 vi.mock('@/api/promotion', () => ({ getAllCoupons: vi.fn() }))
@@ -46,6 +47,7 @@ const actionOf = (i: number) => cards()[i].find('.coupon-card__action').text().r
 
 beforeEach(() => {
   for (const m of [checkout, select, coupons, receive, toast]) m.mockReset()
+  signIn({ accessToken: 'tok', refreshToken: 'r' })
 })
 afterEach(async () => {
   await mounted?.unmount()

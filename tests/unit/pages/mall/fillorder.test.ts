@@ -8,6 +8,7 @@ import { confirmationLink } from '@/components/m-buy'
 import { bottomAmount, couponRowText, readFillQuery, remarkEntries, showsCouponRow, stageAmount, stageOrdinals, tradeProblem } from '@/pages/order/fillorder'
 import { mountPage, type MountedPage } from '../../helpers/kit'
 import { ok, refused } from '../../helpers/reply'
+import { signIn } from '@/base/session'
 
 vi.mock('@/api/trade', () => ({ createTrade: vi.fn(), getCheckedList: vi.fn(), setShipMethod: vi.fn() }))
 vi.mock('@/api/order', () => ({ getStagingPrice: vi.fn() }))
@@ -143,6 +144,7 @@ async function fill(name: string, phone: string) {
 }
 
 beforeEach(() => {
+  signIn({ accessToken: 'tok', refreshToken: 'r' })
   checkout.mockReset()
   stages.mockReset()
   create.mockReset()

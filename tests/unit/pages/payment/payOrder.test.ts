@@ -7,6 +7,7 @@ import { settings } from '@/config/settings'
 import { showToast } from '@/kit'
 import { REFUSED_CASHIER } from '@/composables/usePayment'
 import { mountPage, type MountedPage } from '../../helpers/kit'
+import { signIn } from '@/base/session'
 
 vi.mock('@/api/trade', () => ({ getCashierData: vi.fn(), initiatePay: vi.fn() }))
 vi.mock('@/kit', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit')>()), showToast: vi.fn() }))
@@ -45,6 +46,8 @@ const text = () => mounted!.wrapper.text()
 const rows = () => mounted!.wrapper.findAll('.pay-order__row').map((r) => r.attributes('data-method'))
 
 beforeEach(() => {
+  // Only a member reaches the cashier.
+  signIn({ accessToken: 'tok', refreshToken: 'r' })
   // The payment web view opened on top asks the pay-result service; here it hears "not yet".
   vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ data: { remark: '待支付' } }))))
   cashier.mockReset()

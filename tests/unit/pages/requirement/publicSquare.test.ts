@@ -212,6 +212,7 @@ describe('publishing: steps 2 and 3', () => {
 
   it('publishes once per tap, opens the cashier with the order number and reports the role', async () => {
     setStorage('userInfo', JSON.stringify({ id: 'm1', identity: 0 }))
+    signIn({ accessToken: 'tok', refreshToken: 'r' })
     await toStep3()
     let answer!: (v: unknown) => void
     publish.mockImplementation(() => new Promise((r) => (answer = r)) as any)
