@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import KitHost from '@/kit/KitHost.vue'
@@ -315,7 +315,8 @@ describe('browser address', () => {
     expect(location.hash).toBe('#/pages/a')
     await openPage('/pages/b')
     const answer = showModal({ content: '确定离开吗？' })
-    await settle()
+    // The dialog comes with its first use: the back key is pressed once it is up.
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull())
     await browserBack()
     await expect(answer).resolves.toBe('dismiss')
     expect(paths()).toEqual(['/pages/a', '/pages/b'])
