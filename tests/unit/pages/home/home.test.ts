@@ -197,7 +197,10 @@ describe('loading', () => {
       { type: 'goods', model: 'goods', options: { list: [] } },
     ])
     const m = await openHome()
-    expect(m.wrapper.findAll('.home__banner-img').map((i) => i.attributes('src'))).toEqual(['http://sim/b1.svg', 'http://sim/b2.svg'])
+    expect(m.wrapper.findAll('.van-swipe .home__banner-img').map((i) => i.attributes('src'))).toEqual(['http://sim/b1.svg', 'http://sim/b2.svg'])
+    // The first picture that stood in the carousel's place stays under it, out of the reading order.
+    const still = m.wrapper.find('.home__banner-still')
+    expect([still.attributes('src'), still.attributes('aria-hidden'), still.attributes('alt')]).toEqual(['http://sim/b1.svg', 'true', ''])
     const floorList = await loadedFloorList(m)
     expect(floorList.props('enableLoad')).toBe(true)
     expect(floorList.props('list')).toHaveLength(4)
