@@ -156,16 +156,20 @@ async function stackOnce(browser, url) {
   await settle(page)
   const entry = page.locator('.home-entries__item').first()
   const back = () => page.evaluate(() => history.back())
+  const away = (url) => url.hash.length > 2 && !url.hash.includes('tabbar/home/index')
   // Once to load the page's module, then measured.
   await entry.click()
-  await page.waitForFunction(() => location.hash.length > 2 && !location.hash.includes('tabbar/home/index'))
+  await page.waitForURL(away)
   await page.waitForTimeout(500)
   await back()
-  await page.waitForFunction(() => !location.hash.includes('square'))
+  await page.waitForURL((url) => !url.hash.includes('square'))
   await page.waitForTimeout(500)
+  // The measured tap goes straight to the page as a touch, and the wait for the new address is made outside
+  // the page: the driver's own hit tests and polling would otherwise count as the app's script.
+  const box = await entry.boundingBox()
   const open = await stepScript(page, cdp, async () => {
-    await entry.click()
-    await page.waitForFunction(() => location.hash.length > 2 && !location.hash.includes('tabbar/home/index'))
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await page.waitForURL(away)
   })
   const backMs = await stepScript(page, cdp, back)
   await context.close()
