@@ -2,7 +2,7 @@
 import { h } from 'vue'
 import { closeToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import { mountOverlay } from './overlay'
+import { holdOverlay, mountOverlay } from './overlay'
 import { loadingState, setLoading } from './loading'
 import type { ModalOptions, ModalOutcome, ToastOptions } from './types'
 
@@ -42,9 +42,24 @@ export function hideToast(): void {
   closeToast()
 }
 
+/**
+ * Loads a control that comes with its first use. The back key pressed meanwhile counts for the overlay on
+ * its way (it is dismissed before it is ever drawn), not for the page under it; undefined then.
+ */
+async function loadOverlay<T>(load: () => Promise<T>): Promise<T | undefined> {
+  const hold = holdOverlay()
+  try {
+    const control = await load()
+    return hold.dismissed() ? undefined : control
+  } finally {
+    hold.release()
+  }
+}
+
 /** Resolves with 'confirm', 'cancel' or 'dismiss' (closed without a choice: a tap beside it or the back key). */
 export async function showModal(o: ModalOptions): Promise<ModalOutcome> {
-  const Dialog = await loadDialog()
+  const Dialog = await loadOverlay(loadDialog)
+  if (!Dialog) return 'dismiss'
   return new Promise((resolve) => {
     let settled = false
     const settle = (outcome: ModalOutcome) => {
@@ -90,7 +105,8 @@ export function hideLoading(): void {
 
 /** Resolves with the tapped index, rejects when cancelled. */
 export async function showActionSheet(o: { itemList: string[]; title?: string }): Promise<number> {
-  const ActionSheet = await loadActionSheet()
+  const ActionSheet = await loadOverlay(loadActionSheet)
+  if (!ActionSheet) throw new Error('cancel')
   return new Promise((resolve, reject) => {
     let settled = false
     const settle = (index: number | null) => {

@@ -20,8 +20,34 @@ export function trackOverlay(close: () => void): () => void {
   }
 }
 
+// Overlays on their way (their control still loading) take the back key like drawn ones, but are not
+// counted as drawn.
+const pending = new Set<() => void>()
+
+/**
+ * Holds the place of an overlay whose control is still loading: the back key pressed meanwhile dismisses
+ * it instead of going back a page. `dismissed()` tells whether that happened; `release()` ends the hold.
+ */
+export function holdOverlay(): { dismissed: () => boolean; release: () => void } {
+  let dismissed = false
+  const close = () => {
+    dismissed = true
+    pending.delete(close)
+  }
+  pending.add(close)
+  const untrack = trackOverlay(close)
+  return {
+    dismissed: () => dismissed,
+    release: () => {
+      pending.delete(close)
+      untrack()
+    },
+  }
+}
+
+/** How many kit overlays are drawn. */
 export function overlayCount(): number {
-  return open.length
+  return open.filter((close) => !pending.has(close)).length
 }
 
 /**

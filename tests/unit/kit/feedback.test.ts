@@ -50,6 +50,19 @@ describe('modal', () => {
   })
 })
 
+describe('the back key while a dialog or sheet is still loading', () => {
+  it('dismisses the one on its way, which is then never drawn, and leaves the page alone', async () => {
+    const answer = showModal({ content: '检测到一个分享链接是否跳转？' })
+    const sheet = showActionSheet({ itemList: ['拍照'] })
+    expect(dismissTopOverlay()).toBe(true)
+    expect(dismissTopOverlay()).toBe(true)
+    expect(dismissTopOverlay()).toBe(false)
+    await expect(answer).resolves.toBe('dismiss')
+    await expect(sheet).rejects.toThrow('cancel')
+    expect(overlayCount()).toBe(0)
+  })
+})
+
 describe('action sheet', () => {
   it('resolves with the tapped index and rejects when cancelled', async () => {
     const picked = showActionSheet({ itemList: ['拍照', '从相册选择'] })
