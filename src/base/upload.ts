@@ -5,18 +5,22 @@ import { readResult } from './reply'
 import { uploadHeaders } from './request'
 import { hasText } from '@/models/common'
 
+/** The URL an upload's answer names (its envelope's `result`); undefined when the text is no envelope or holds none. */
+export function uploadedUrl(answer: { statusCode: number; data: string }): string | undefined {
+  let data: unknown
+  try {
+    data = JSON.parse(answer.data)
+  } catch {
+    return undefined
+  }
+  const read = readResult({ statusCode: answer.statusCode, data }, hasText)
+  return read.state === 'ok' ? read.value : undefined
+}
+
 /** The URL of the stored file, or undefined when the upload failed or its answer is not readable. */
 export async function uploadImage(file: File | Blob): Promise<string | undefined> {
   try {
-    const reply = await uploadFile({ url: upload, file, name: 'file', header: uploadHeaders() })
-    let data: unknown
-    try {
-      data = JSON.parse(reply.data)
-    } catch {
-      return undefined
-    }
-    const read = readResult({ statusCode: reply.statusCode, data }, hasText)
-    return read.state === 'ok' ? read.value : undefined
+    return uploadedUrl(await uploadFile({ url: upload, file, name: 'file', header: uploadHeaders() }))
   } catch (e) {
     console.error('upload failed', e)
     return undefined
