@@ -1,5 +1,6 @@
 // The user centre's rules: the identity label, the agreement badge and sign popup, the certification
 // tile, and the counters. Pure functions of the member record and the store application record.
+import { paths } from '@/config/routes'
 import { isCode, isRecord, sameCode } from '@/models/common'
 import { IDENTITY_NAMES, identityOf, type Member } from '@/models/member'
 import type { StoreApplication } from '@/models/store'
@@ -32,8 +33,6 @@ export function nextShow66(record: unknown, current: boolean): boolean {
   return isRecord(record) ? !filled(record.signInfo) : current
 }
 
-export const CERTIFY_PAGE = '/pages/tabbar/certify/certify'
-
 export const CERTIFY_TOASTS = {
   signedOut: '请登录后再试',
   reviewing: '您的资料正在审核中,请耐心等待',
@@ -45,7 +44,7 @@ export const CERTIFY_TOASTS = {
 export function certifyAction(member: unknown): { open: string } | { toast: string } {
   if (!isRecord(member)) return { toast: CERTIFY_TOASTS.signedOut }
   const status = member.authStatus
-  if (sameCode(status, 0)) return { open: CERTIFY_PAGE }
+  if (sameCode(status, 0)) return { open: paths.certify }
   if (sameCode(status, 1)) return { toast: CERTIFY_TOASTS.reviewing }
   if (sameCode(status, 2)) return { toast: CERTIFY_TOASTS.done }
   return { toast: CERTIFY_TOASTS.unknown }

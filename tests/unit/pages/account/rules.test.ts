@@ -1,6 +1,7 @@
 // The rules behind the user centre, the wallet and points rows, certification, signing and feedback.
 import { describe, expect, it } from 'vitest'
-import { badgeOf, certifyAction, counterOf, identityText, nextShow66, CERTIFY_PAGE } from '@/pages/tabbar/user/centre'
+import { badgeOf, certifyAction, counterOf, identityText, nextShow66 } from '@/pages/tabbar/user/centre'
+import { paths } from '@/config/routes'
 import { ledgerAmount } from '@/pages/mine/deposit/ledger'
 import { pointChange, pointContent } from '@/pages/mine/point/points'
 import { bankComplete, companyComplete, emptyBankForm, emptyCompanyForm, emptyStoreForm, legalPhotoOf, refusalText, storeComplete, COMPANY_REQUIRED } from '@/pages/tabbar/certify/certifyForm'
@@ -52,8 +53,8 @@ describe('user centre', () => {
 
   it.each([
     ['nobody signed in', undefined, { toast: '请登录后再试' }],
-    ['authStatus 0', { authStatus: 0 }, { open: CERTIFY_PAGE }],
-    ['authStatus "0"', { authStatus: '0' }, { open: CERTIFY_PAGE }],
+    ['authStatus 0', { authStatus: 0 }, { open: paths.certify }],
+    ['authStatus "0"', { authStatus: '0' }, { open: paths.certify }],
     ['authStatus 1', { authStatus: 1 }, { toast: '您的资料正在审核中,请耐心等待' }],
     ['authStatus 2', { authStatus: 2 }, { toast: '您已完成认证' }],
     ['an empty record', {}, { toast: '获取认证状态失败,请稍后再试或者联系管理员' }],
