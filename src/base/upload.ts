@@ -5,22 +5,23 @@ import { readResult } from './reply'
 import { uploadHeaders } from './request'
 import { hasText } from '@/models/common'
 
-/** The URL an upload's answer names (its envelope's `result`); undefined when the text is no envelope or holds none. */
-export function uploadedUrl(answer: { statusCode: number; data: string }): string | undefined {
+/** The URL an upload's answer text names (its envelope's `result`); undefined when it is no envelope or holds none. */
+export function uploadedUrl(text: unknown): string | undefined {
+  if (typeof text !== 'string') return undefined
   let data: unknown
   try {
-    data = JSON.parse(answer.data)
+    data = JSON.parse(text)
   } catch {
     return undefined
   }
-  const read = readResult({ statusCode: answer.statusCode, data }, hasText)
+  const read = readResult({ data }, hasText)
   return read.state === 'ok' ? read.value : undefined
 }
 
 /** The URL of the stored file, or undefined when the upload failed or its answer is not readable. */
 export async function uploadImage(file: File | Blob): Promise<string | undefined> {
   try {
-    return uploadedUrl(await uploadFile({ url: upload, file, name: 'file', header: uploadHeaders() }))
+    return uploadedUrl((await uploadFile({ url: upload, file, name: 'file', header: uploadHeaders() })).data)
   } catch (e) {
     console.error('upload failed', e)
     return undefined

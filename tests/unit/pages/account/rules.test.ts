@@ -5,7 +5,7 @@ import { paths } from '@/config/routes'
 import { ledgerAmount } from '@/pages/mine/deposit/ledger'
 import { pointChange, pointContent } from '@/pages/mine/point/points'
 import { bankComplete, companyComplete, emptyBankForm, emptyCompanyForm, emptyStoreForm, legalPhotoOf, refusalText, storeComplete, COMPANY_REQUIRED } from '@/pages/tabbar/certify/certifyForm'
-import { downloadAction, uploadCaption, uploadedFileUrl } from '@/pages/tabbar/user/signs/signing'
+import { downloadAction, uploadCaption } from '@/pages/tabbar/user/signs/signing'
 import { feedbackRefusal, imagesOf } from '@/pages/mine/set/feedbackForm'
 
 describe('user centre', () => {
@@ -152,15 +152,6 @@ describe('agreement signing', () => {
     ['no store id in the query', '', {}, null],
   ])('download for %s', (_what, storeId, record, action) => {
     expect(downloadAction(storeId, record)).toEqual(action)
-  })
-
-  it.each([
-    ['{"success":true,"result":"http://x/s.pdf"}', 'http://x/s.pdf'],
-    ['{"success":false,"result":null,"message":"文件过大"}', undefined],
-    ['<html>502</html>', undefined],
-    [undefined, undefined],
-  ])('an upload answer %j gives %j', (answer, url) => {
-    expect(uploadedFileUrl(answer)).toBe(url)
   })
 })
 

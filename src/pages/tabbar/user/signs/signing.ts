@@ -1,5 +1,5 @@
 // The signing page's rules: the upload button's caption and what "下载协议" does.
-import { hasText, isRecord, sameCode } from '@/models/common'
+import { sameCode } from '@/models/common'
 import type { StoreApplication } from '@/models/store'
 
 const filled = (v: unknown): v is string => typeof v === 'string' && v !== ''
@@ -27,16 +27,5 @@ export function downloadAction(storeId: string, record: StoreApplication): { url
     return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? { url: parsed.href } : null
   } catch {
     return null
-  }
-}
-
-/** The file URL of an upload answer's text: its `result`, or undefined when it is no JSON or has none. */
-export function uploadedFileUrl(answer: unknown): string | undefined {
-  if (typeof answer !== 'string') return undefined
-  try {
-    const body: unknown = JSON.parse(answer)
-    return isRecord(body) && hasText(body.result) ? body.result : undefined
-  } catch {
-    return undefined
   }
 }
