@@ -2,6 +2,7 @@
 // utilities
 import { ref, type Ref } from 'vue'
 import { connectSocket, type SocketTask } from '@/kit'
+import { isRecord } from '@/models/common'
 
 /** Delay of a retry after an error, and the least time between two connection attempts. */
 export const RETRY_MS = 2000
@@ -29,7 +30,7 @@ export interface ChatSocket {
   errorCount(): number
 }
 
-const codeOf = (e: unknown): unknown => (typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined)
+const codeOf = (e: unknown): unknown => (isRecord(e) ? e.code : undefined)
 
 export function useChatSocket(o: ChatSocketOptions): ChatSocket {
   const connect = o.connect ?? connectSocket
