@@ -3,35 +3,32 @@
 import '@/styles/theme.css'
 // utilities
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import { afterPaint, configureKit, defineRoutes, startStack } from '@/kit'
 import { earlyWorkDone } from '@/kit/http'
-import { useBaseStore } from '@/base/store'
 import { getVisitorId } from '@/base/storage'
 import config from '@/config'
 import { settings } from '@/config/settings'
 import { globalStyle, routes } from '@/config/routes'
-import { loadPage } from '@/pages'
+import { isBundled, loadPage } from '@/pages'
 import { inAppTarget } from '@/app/outsideLinks'
+import { expectServices, installServices, servicesReady } from '@/app/services'
 // components
 import App from './App.vue'
 import TopBar from '@/components/topBar'
 
 configureKit({ appName: config.name, appVersion: settings.appVersion, appVersionCode: settings.appVersionCode })
-defineRoutes(routes, loadPage, globalStyle)
+// Every page but the entry page loads once the state store and the filters are in place.
+expectServices()
+defineRoutes(routes, (path) => (isBundled(path) ? loadPage(path) : () => servicesReady().then(loadPage(path))), globalStyle)
 
 const app = createApp(App)
 // The base's shared page behaviour needs no global mixin here: pages import what they use.
 // A visitor keeps one id from the first launch on, so analytics can tell visitors apart.
 getVisitorId()
 app.component('topBar', TopBar)
-// The global filters serve templates of pages opened later; the first screen imports what it shows.
-afterPaint(() => {
-  import('@/base/filters').then((m) => m.installFilters(app)).catch((e) => console.error('filters not installed', e))
-})
-const pinia = createPinia()
-app.use(pinia)
-app.config.globalProperties.$store = useBaseStore(pinia)
+// The state store and the global filters serve pages opened later (the first screen imports what it
+// shows): they are installed once it is painted, before anything else that waits for the paint.
+afterPaint(() => installServices(app))
 // Vant controls are imported where they are used; nothing of the kit is installed globally.
 app.config.globalProperties.$mainColor = config.mainColor
 app.config.globalProperties.$lightColor = config.lightColor

@@ -40,6 +40,11 @@ export interface AppState {
   versionData: unknown[]
 }
 
+/** The app's state before launch. */
+export function initialState(): AppState {
+  return { appType: 'IOS', params: versionQuery(''), versionData: [] }
+}
+
 function getVersionList(state: AppState): void {
   getAppVersionList(state.appType, { pageNumber: 1, pageSize: 10 })
     .then((res) => {

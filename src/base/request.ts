@@ -1,11 +1,9 @@
 // The request client: every call to the platform's API goes through `request`.
 // It resolves with the status and the body for every HTTP status and rejects only when the exchange fails.
-import { getActivePinia } from 'pinia'
 // utilities
 import { hideLoading, request as kitRequest, showLoading, showToast } from '@/kit'
 import apiBases from '@/config/api'
 import { getAccessToken } from './storage'
-import { useBaseStore } from './store'
 // types
 // The kit's HTTP layer writes every query and body; this client keeps the token, the indicator and the envelope.
 import { encodeBody, withQuery } from '@/kit/http'
@@ -95,14 +93,26 @@ function isEnvelopeFailure(body: unknown): body is { success: false; message?: u
 // One indicator for all calls in flight: shown with the first, hidden with the last.
 let loadingCount = 0
 
-function baseStore() {
-  return getActivePinia() ? useBaseStore() : undefined
+// Whether the indicator is up, and still while the handlers of the call that hid it run. The state store
+// (which loads after the first screen) mirrors it as isShowToast from the moment it exists.
+let indicatorFlag = false
+const flagWatchers = new Set<(shown: boolean) => void>()
+
+function setIndicatorFlag(shown: boolean): void {
+  indicatorFlag = shown
+  flagWatchers.forEach((watch) => watch(shown))
+}
+
+/** Calls `watch` with the indicator flag now and at each change; returns the removal. */
+export function watchIndicatorFlag(watch: (shown: boolean) => void): () => void {
+  flagWatchers.add(watch)
+  watch(indicatorFlag)
+  return () => flagWatchers.delete(watch)
 }
 
 function startLoading(): void {
   if (loadingCount++ === 0) {
-    const store = baseStore()
-    if (store) store.isShowToast = true
+    setIndicatorFlag(true)
     showLoading({ title: '加载中', mask: true })
   }
 }
@@ -112,12 +122,9 @@ function stopLoading(): void {
     hideLoading()
     // The caller's handler runs after this call resolves and reads the flag to know that the indicator
     // it showed is gone too: the flag falls only once those handlers have run, unless a new call is up.
-    const store = baseStore()
-    if (store) {
-      setTimeout(() => {
-        if (loadingCount === 0) store.isShowToast = false
-      }, 0)
-    }
+    setTimeout(() => {
+      if (loadingCount === 0) setIndicatorFlag(false)
+    }, 0)
   }
 }
 

@@ -1,7 +1,8 @@
-import { defineStore } from 'pinia'
+import { defineStore, type Pinia } from 'pinia'
+import { watchIndicatorFlag } from './request'
 
 // App-wide state of the base services, one store per app run.
-export const useBaseStore = defineStore('base', {
+const useStore = defineStore('base', {
   state: () => ({
     /** Last share link taken from the clipboard. */
     shareLink: '',
@@ -12,4 +13,16 @@ export const useBaseStore = defineStore('base', {
   }),
 })
 
-export type BaseStore = ReturnType<typeof useBaseStore>
+export type BaseStore = ReturnType<typeof useStore>
+
+const mirrored = new WeakSet<object>()
+
+/** The base store; isShowToast follows the request client's indicator from the first use on. */
+export function useBaseStore(pinia?: Pinia): BaseStore {
+  const store = useStore(pinia)
+  if (!mirrored.has(store)) {
+    mirrored.add(store)
+    watchIndicatorFlag((shown) => (store.isShowToast = shown))
+  }
+  return store
+}

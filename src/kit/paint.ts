@@ -1,6 +1,7 @@
 // Work that draws nothing on the first screen waits until that screen has been painted. Queued work runs
-// once, in the order it was queued, in a task of its own right after the next frame.
-type Job = () => void
+// once, in the order it was queued, starting in a task of its own right after the next frame; a job that
+// returns a promise holds the next one until it has settled.
+type Job = () => void | Promise<unknown>
 
 let queue: Job[] = []
 let scheduled = false
@@ -8,13 +9,13 @@ let scheduled = false
 // A page in a hidden tab gets no frames: the work then runs at once, or after this long at the latest.
 const LATEST = 1000
 
-function flush(): void {
+async function flush(): Promise<void> {
   scheduled = false
   const jobs = queue
   queue = []
   for (const job of jobs) {
     try {
-      job()
+      await job()
     } catch (e) {
       console.error('kit: work after paint failed', e)
     }
@@ -26,7 +27,7 @@ function schedule(): void {
   scheduled = true
   const hidden = () => typeof document !== 'undefined' && document.visibilityState === 'hidden'
   if (hidden() || typeof requestAnimationFrame !== 'function') {
-    setTimeout(flush, 0)
+    setTimeout(() => void flush(), 0)
     return
   }
   let done = false
@@ -34,7 +35,7 @@ function schedule(): void {
     if (done) return
     done = true
     document.removeEventListener('visibilitychange', onHide)
-    flush()
+    void flush()
   }
   const onHide = () => {
     if (hidden()) run()
