@@ -6,6 +6,7 @@ import { apiBases } from '@/config/api'
 import { Method, request } from './request'
 import { isSuccess, readResult } from './reply'
 import { getVisitorId } from './storage'
+import { isRecord } from '@/models/common'
 
 export type CaptchaBusiness = 'LOGIN' | 'REGISTER' | 'FIND_USER' | (string & {})
 
@@ -62,8 +63,8 @@ const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v)
 
 /** A puzzle from a reply, or undefined when the reply is not one. */
 export function readPuzzle(result: unknown): Puzzle | undefined {
-  if (!result || typeof result !== 'object') return undefined
-  const r = result as Record<string, unknown>
+  if (!isRecord(result)) return undefined
+  const r = result
   const puzzle: Puzzle = {
     puzzleId: typeof r.puzzleId === 'string' ? r.puzzleId : '',
     backImage: typeof r.backImage === 'string' ? r.backImage : '',
