@@ -9,6 +9,8 @@ import { isSuccess, readList, readRecord } from '@/base/reply'
 import { unitPrice } from '@/base/filters'
 import { link, paths } from '@/config/routes'
 import { isWebAddress } from '@/app/scan'
+// composables
+import { useSubmitOnce } from './useSubmitOnce'
 // types
 import { isRecord } from '@/models/common'
 import { isCancelReason, openStageIndex, operations, orderItems, orderStages, type Order, type OrderStage } from '@/models/order'
@@ -107,19 +109,7 @@ export function useOrderActions(reload: () => unknown) {
   let cancelSn = ''
   let rogSn = ''
   // One request per tap: a second tap while one is on its way does nothing.
-  const busy = ref(false)
-
-  async function once(work: () => Promise<void>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await work()
-    } catch (e) {
-      console.error('order operation failed', e)
-    } finally {
-      busy.value = false
-    }
-  }
+  const { busy, run: once } = useSubmitOnce('order operation')
 
   function waitPay(order: Order): void {
     if (order.sn) open(link(paths.payOrder, { order_sn: order.sn }))
