@@ -4,7 +4,7 @@
 // utilities
 import { getStorage, removeStorage, setStorage } from '@/kit'
 import { readStoredRecord } from '@/base/storage'
-import { isRecord } from '@/models/common'
+import { isRecord, parseJson } from '@/models/common'
 import { ORDER_TYPEDATA } from '@/models/goods'
 // types
 import type { CashierRecord } from '@/models/cashier'
@@ -65,14 +65,7 @@ export interface PayResult {
 
 /** A pay-result answer's body (an object, or JSON text of one); undefined when it says nothing readable. */
 export function readPayResult(body: unknown): PayResult | undefined {
-  let reply = body
-  if (typeof reply === 'string') {
-    try {
-      reply = JSON.parse(reply)
-    } catch {
-      return undefined
-    }
-  }
+  const reply = typeof body === 'string' ? parseJson(body) : body
   if (!isRecord(reply) || !isRecord(reply.data)) return undefined
   return { paid: reply.data.remark === PAID_REMARK, payInfo: reply.data.payInfo }
 }

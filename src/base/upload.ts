@@ -3,17 +3,11 @@ import { uploadFile } from '@/kit'
 import { upload } from '@/api/common'
 import { readResult } from './reply'
 import { uploadHeaders } from './request'
-import { hasText } from '@/models/common'
+import { hasText, parseJson } from '@/models/common'
 
 /** The URL an upload's answer text names (its envelope's `result`); undefined when it is no envelope or holds none. */
 export function uploadedUrl(text: unknown): string | undefined {
-  if (typeof text !== 'string') return undefined
-  let data: unknown
-  try {
-    data = JSON.parse(text)
-  } catch {
-    return undefined
-  }
+  const data = parseJson(text)
   const read = readResult({ data }, hasText)
   return read.state === 'ok' ? read.value : undefined
 }

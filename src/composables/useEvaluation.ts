@@ -1,6 +1,6 @@
 // Reading evaluations: picture lists joined by ",", and the record that the evaluation detail is
 // handed in its query, which comes from a link and so is parsed behind a guard.
-import { isRecord } from '@/models/common'
+import { isRecord, parseJson } from '@/models/common'
 import type { Evaluation } from '@/models/order'
 
 /** The pictures of a comma-joined text; nothing when it is not set. */
@@ -12,21 +12,13 @@ export function splitImg(text: unknown): string[] {
     .filter(Boolean)
 }
 
-function parse(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
-
 /** The evaluation in the detail's query: JSON text, perhaps still URI-encoded once more; anything else is no record. */
 export function readComment(text: string | undefined): Evaluation | undefined {
   if (!text) return undefined
-  let value = parse(text)
+  let value = parseJson(text)
   if (value === undefined) {
     try {
-      value = parse(decodeURIComponent(text))
+      value = parseJson(decodeURIComponent(text))
     } catch {
       value = undefined
     }

@@ -9,7 +9,7 @@ import { memberMsgList } from '@/api/member'
 import { getEasy } from '@/api/theme'
 import { isSuccess, pageOf, readRecord } from '@/base/reply'
 // types
-import { isRecord } from '@/models/common'
+import { isRecord, jsonRecord } from '@/models/common'
 import { CATEGORY, type Goods } from '@/models/goods'
 import { isFloorItem, isFloorModule, type FloorItem, type FloorModule, type RankRecord } from '@/models/home'
 import type { Course } from '@/models/course'
@@ -31,13 +31,7 @@ export function paddedArray(records: readonly unknown[]): (RankRecord | undefine
 
 /** The floor layout from its JSON text; undefined when the text is no layout. */
 export function parsePageData(text: unknown): HomePageData | undefined {
-  if (typeof text !== 'string') return undefined
-  try {
-    const parsed: unknown = JSON.parse(text)
-    return isRecord(parsed) ? (parsed as HomePageData) : undefined
-  } catch {
-    return undefined
-  }
+  return jsonRecord(text) as HomePageData | undefined
 }
 
 export function useHomeData() {

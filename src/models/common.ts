@@ -68,3 +68,19 @@ export interface Named {
 export function isNamed(value: unknown): value is Named {
   return isRecord(value) && typeof value.name === 'string' && (typeof value.id === 'string' || typeof value.id === 'number')
 }
+
+/** The value a JSON text holds; undefined for what is no text or no JSON. */
+export function parseJson(text: unknown): unknown {
+  if (typeof text !== 'string') return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+/** The record a JSON text holds (a field or a query value sent as text); undefined for anything else. */
+export function jsonRecord(text: unknown): Record<string, unknown> | undefined {
+  const value = parseJson(text)
+  return isRecord(value) ? value : undefined
+}

@@ -1,5 +1,5 @@
 // Orders: the record of the order lists and details, the list tags and the order states.
-import { isRecord, type Code, type Id } from './common'
+import { isRecord, parseJson, type Code, type Id } from './common'
 
 /** The list tags; a counter is a list call with one tag, reading `total`. */
 export const ORDER_TAGS = ['WAIT_PAY', 'WAIT_SHIP', 'WAIT_ROG', 'COMPLETE', 'CANCELLED'] as const
@@ -116,15 +116,7 @@ export const isCancelReason = (value: unknown): value is CancelReason => isRecor
 
 /** The stages of an order: the list itself, or (in list rows) its JSON text; anything else has none. */
 export function orderStages(value: unknown): OrderStage[] {
-  let list = value
-  if (typeof value === 'string') {
-    if (value.trim() === '') return []
-    try {
-      list = JSON.parse(value)
-    } catch {
-      return []
-    }
-  }
+  const list = typeof value === 'string' ? parseJson(value) : value
   return Array.isArray(list) ? list.filter(isOrderStage) : []
 }
 

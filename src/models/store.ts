@@ -1,5 +1,5 @@
 // Stores (providers and talents): the store record, its goods row and its cases.
-import { isRecord, type Code, type Id } from './common'
+import { isRecord, jsonRecord, type Code, type Id } from './common'
 
 export interface StoreGoods {
   id?: Id
@@ -109,11 +109,5 @@ export const isPickupPoint = (value: unknown): value is PickupPoint => isRecord(
 export function storeFigures(inner: unknown): StoreFigures | undefined {
   const dync = isRecord(inner) ? inner.dyncInfo : undefined
   if (isRecord(dync)) return dync
-  if (typeof dync !== 'string' || dync.trim() === '') return undefined
-  try {
-    const parsed: unknown = JSON.parse(dync)
-    return isRecord(parsed) ? parsed : undefined
-  } catch {
-    return undefined
-  }
+  return jsonRecord(dync)
 }

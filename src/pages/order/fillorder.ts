@@ -4,7 +4,7 @@
 import { goodsFormatPrice, unitPrice } from '@/base/filters'
 import { isNonZero } from '@/base/money'
 import { isMobile } from '@/kit'
-import { hasText, isRecord } from '@/models/common'
+import { hasText, isRecord, parseJson } from '@/models/common'
 // types
 import type { DecodedQuery } from '@/config/routes'
 import type { StagingInfo } from '@/models/goods'
@@ -22,15 +22,6 @@ export interface FillQuery {
 }
 
 const WAYS: readonly CartWay[] = ['BUY_NOW', 'CART']
-
-function parseJson(text: string | undefined): unknown {
-  if (text === undefined || text === '') return undefined
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
 
 /** The page's query as the buy sheet or the cart wrote it, each value decoded once; a malformed JSON value counts as absent. */
 export function readFillQuery(query: DecodedQuery): FillQuery {

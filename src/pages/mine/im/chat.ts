@@ -1,5 +1,5 @@
 // The chat page's rules that need no screen: frames out and in, history pages, cards and their links.
-import { isRecord, type Id } from '@/models/common'
+import { isRecord, jsonRecord, parseJson, type Id } from '@/models/common'
 import { isChatFrame, isChatMessage, type ChatGoodsCard, type ChatMessage, type ChatOrderCard } from '@/models/message'
 import { link, paths } from '@/config/routes'
 
@@ -31,12 +31,7 @@ export function sameId(a: unknown, b: unknown): boolean {
  * conversation; undefined for other frame types, broken JSON and anyone else's message.
  */
 export function incomingRecord(data: string, people: readonly unknown[]): ChatRecord | undefined {
-  let frame: unknown
-  try {
-    frame = JSON.parse(data)
-  } catch {
-    return undefined
-  }
+  const frame = parseJson(data)
   if (!isChatFrame(frame) || frame.messageResultType !== 'MESSAGE' || !isChatMessage(frame.result)) return undefined
   const from = frame.result.fromUser
   return people.some((id) => sameId(from, id)) ? frame.result : undefined
@@ -61,16 +56,6 @@ export function offsetAfterPage(offset: number, before: number, brought: number,
   return offset + 9999
 }
 
-function parsed(text: unknown): Record<string, unknown> | undefined {
-  if (typeof text !== 'string') return undefined
-  try {
-    const v: unknown = JSON.parse(text)
-    return isRecord(v) ? v : undefined
-  } catch {
-    return undefined
-  }
-}
-
 /** What a bubble shows; a card whose text does not read as a card shows as plain text. */
 export type Bubble =
   | { kind: 'text'; text: string }
@@ -81,10 +66,10 @@ export type Bubble =
 export function bubbleOf(r: ChatRecord, hasEmoji: (text: string) => boolean): Bubble {
   const text = typeof r.text === 'string' ? r.text : r.text === undefined || r.text === null ? '' : String(r.text)
   if (r.messageType === 'GOODS') {
-    const card = parsed(text)
+    const card = jsonRecord(text)
     if (card) return { kind: 'goods', card }
   } else if (r.messageType === 'ORDER') {
-    const card = parsed(text)
+    const card = jsonRecord(text)
     if (card) return { kind: 'order', card: { ...card, orderItems: Array.isArray(card.orderItems) ? card.orderItems.filter(isRecord) : [] } }
   } else if (hasEmoji(text)) {
     return { kind: 'emoji', text }

@@ -1,7 +1,7 @@
 // What the course detail hands to the lesson player, and what the player makes of it: the records
 // from the query, the video address, the preview rule and the purchase state.
 // utilities
-import { isRecord, isCode, sameCode } from '@/models/common'
+import { isCode, jsonRecord, sameCode } from '@/models/common'
 import type { Course, CoursePurchase, Lesson } from '@/models/course'
 
 /** Only a paid course stops its lessons after the preview. */
@@ -11,13 +11,7 @@ export function isPaidCourse(course: Course | undefined): boolean {
 
 /** The player's record handed over as JSON text; undefined when the text is no JSON record. */
 export function parseRecord<T extends object>(text: string | undefined): T | undefined {
-  if (typeof text !== 'string' || text === '') return undefined
-  try {
-    const value: unknown = JSON.parse(text)
-    return isRecord(value) ? (value as T) : undefined
-  } catch {
-    return undefined
-  }
+  return jsonRecord(text) as T | undefined
 }
 
 /** The player plays only web addresses: any other scheme (javascript:, data:, file:) gives no source. */
