@@ -3,12 +3,12 @@
 import '@/styles/theme.css'
 // utilities
 import { createApp } from 'vue'
-import { afterPaint, configureKit, defineRoutes, startStack } from '@/kit'
+import { afterPaint, configureKit, defineRouteSettings, defineRoutes, loadRouteSettings, startStack } from '@/kit'
 import { earlyWorkDone } from '@/kit/http'
 import { getVisitorId } from '@/base/storage'
 import config from '@/config'
 import { settings } from '@/config/settings'
-import { globalStyle, routes } from '@/config/routes'
+import { entryRoute, globalStyle, paths } from '@/config/routes'
 import { isBundled, loadPage } from '@/pages'
 import { inAppTarget } from '@/app/outsideLinks'
 import { expectServices, installServices, servicesReady } from '@/app/services'
@@ -19,7 +19,13 @@ import TopBar from '@/components/topBar'
 configureKit({ appName: config.name, appVersion: settings.appVersion, appVersionCode: settings.appVersionCode })
 // Every page but the entry page loads once the state store and the filters are in place.
 expectServices()
-defineRoutes(routes, (path) => (isBundled(path) ? loadPage(path) : () => servicesReady().then(loadPage(path))), globalStyle)
+// The kit knows every route's path from the start and the entry page's window; the other windows come with
+// the route table, loaded when such a page is first opened or once the first screen is painted.
+const routeStubs = Object.values(paths)
+  .map((p) => ({ path: p.slice(1) }))
+  .filter((r) => r.path !== entryRoute.path)
+defineRoutes([entryRoute, ...routeStubs], (path) => (isBundled(path) ? loadPage(path) : () => servicesReady().then(loadPage(path))), globalStyle)
+defineRouteSettings(() => import('@/config/routeTable').then((m) => m.routes))
 
 const app = createApp(App)
 // The base's shared page behaviour needs no global mixin here: pages import what they use.
@@ -29,6 +35,7 @@ app.component('topBar', TopBar)
 // The state store and the global filters serve pages opened later (the first screen imports what it
 // shows): they are installed once it is painted, before anything else that waits for the paint.
 afterPaint(() => installServices(app))
+afterPaint(() => loadRouteSettings().catch((e) => console.error('route table not loaded', e)))
 // Vant controls are imported where they are used; nothing of the kit is installed globally.
 app.config.globalProperties.$mainColor = config.mainColor
 app.config.globalProperties.$lightColor = config.lightColor

@@ -1,7 +1,7 @@
 // Addresses that arrive from outside the app (launch arguments, the clipboard, scanned codes)
 // may open pages of the route table only, and never the two pages that act on the member's behalf.
 // config
-import { findRoute, paths } from '@/config/routes'
+import { isRoute, paths, routePath } from '@/config/routes'
 
 /** The scan-to-sign-in confirmation: only a real scan of a sign-in code may open it. */
 export const CONFIRM_ROUTE = paths.scannerCodeLoginConfirm.slice(1)
@@ -13,7 +13,6 @@ const BLOCKED = new Set([CONFIRM_ROUTE, PAY_WEBVIEW_ROUTE])
 /** The url itself when it names a route of the table that outside input may open, else undefined. */
 export function inAppTarget(url: unknown): string | undefined {
   if (typeof url !== 'string' || !url.startsWith('/')) return undefined
-  const def = findRoute(url)
-  if (!def || BLOCKED.has(def.path)) return undefined
+  if (!isRoute(url) || BLOCKED.has(routePath(url))) return undefined
   return url
 }

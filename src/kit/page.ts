@@ -1,6 +1,6 @@
 // One page on the stack as the kit keeps it: its route, window, component and the hooks its components registered.
 import { ref, type Component, type InjectionKey, type Ref } from 'vue'
-import type { PageEntry, RouteDef, WindowStyle } from './types'
+import type { PageEntry, RouteStub, WindowStyle } from './types'
 
 export type HookName =
   | 'load'
@@ -20,7 +20,7 @@ export type RefreshState = 'idle' | 'refreshing'
 
 export interface StackPage {
   entry: PageEntry
-  def: RouteDef
+  def: RouteStub
   /** The route's window settings merged over the global window. */
   style: WindowStyle
   component: Component
@@ -39,7 +39,7 @@ export interface StackPage {
 
 export const PAGE_KEY: InjectionKey<StackPage> = Symbol('kit-page')
 
-export function createStackPage(entry: PageEntry, def: RouteDef, style: WindowStyle, component: Component): StackPage {
+export function createStackPage(entry: PageEntry, def: RouteStub, style: WindowStyle, component: Component): StackPage {
   const title = style.navigationBarTitleText
   return {
     entry,

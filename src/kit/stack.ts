@@ -7,14 +7,14 @@ import { createStackPage, fireHook, type StackPage } from './page'
 import { loadPullRefresh } from './pullRefresh'
 import { parseUrl, type ParsedUrl } from './url'
 import { DEFAULT_WINDOW, mergeWindow } from './window'
-import type { BackPressFrom, Interceptor, NavArgs, NavKind, PageEntry, RouteDef, WindowStyle } from './types'
+import type { BackPressFrom, Interceptor, NavArgs, NavKind, PageEntry, RouteDef, RouteStub, WindowStyle } from './types'
 
 type PageModule = Component | { default: Component }
 type PageLoader = (path: string) => () => Promise<PageModule>
 type RouteWatcher = (to: PageEntry, from: PageEntry | undefined) => void
 
-let routeList: RouteDef[] = []
-const routeMap = new Map<string, RouteDef>()
+let routeList: RouteStub[] = []
+const routeMap = new Map<string, RouteStub>()
 let loader: PageLoader | null = null
 let globalWindow: WindowStyle = { ...DEFAULT_WINDOW }
 const components = new Map<string, Component>()
@@ -28,7 +28,7 @@ let stopAddress: (() => void) | null = null
 export const stackPages = shallowReactive<StackPage[]>([])
 
 /** Registers the route table (the first route is the entry page), how to load a route's page component, and the global window. */
-export function defineRoutes(routes: RouteDef[], loadPage: PageLoader, globalStyle?: WindowStyle): void {
+export function defineRoutes(routes: RouteStub[], loadPage: PageLoader, globalStyle?: WindowStyle): void {
   routeList = [...routes]
   routeMap.clear()
   for (const r of routeList) routeMap.set(r.path.replace(/^\/+/, ''), r)
@@ -37,7 +37,39 @@ export function defineRoutes(routes: RouteDef[], loadPage: PageLoader, globalSty
   components.clear()
 }
 
-export function getRoutes(): RouteDef[] {
+// The settings of routes given at start without them (only their path) come from this loader, once.
+let settingsLoader: (() => Promise<RouteDef[]>) | null = null
+let settingsLoad: Promise<void> | null = null
+
+/**
+ * Hands the kit the loader of the full route table, for routes registered with their path alone. It runs
+ * when such a route is first opened (or when `loadRouteSettings` is called); its routes replace the
+ * registered ones, in the registered order.
+ */
+export function defineRouteSettings(load: () => Promise<RouteDef[]>): void {
+  settingsLoader = load
+  settingsLoad = null
+}
+
+/** Loads the full route settings once; a failed load is tried again on the next call. */
+export function loadRouteSettings(): Promise<void> {
+  if (!settingsLoader) return Promise.resolve()
+  settingsLoad ??= settingsLoader().then(
+    (full) => {
+      const byPath = new Map(full.map((r) => [r.path.replace(/^\/+/, ''), r]))
+      routeList = routeList.map((r) => byPath.get(r.path.replace(/^\/+/, '')) ?? r)
+      routeMap.clear()
+      for (const r of routeList) routeMap.set(r.path.replace(/^\/+/, ''), r)
+    },
+    (e: unknown) => {
+      settingsLoad = null
+      throw e
+    },
+  )
+  return settingsLoad
+}
+
+export function getRoutes(): RouteStub[] {
   return routeList
 }
 
@@ -45,7 +77,7 @@ export function getGlobalStyle(): WindowStyle {
   return globalWindow
 }
 
-export function entryRoute(): RouteDef | undefined {
+export function entryRoute(): RouteStub | undefined {
   return routeList[0]
 }
 
@@ -81,14 +113,18 @@ async function loadComponent(route: string): Promise<Component> {
 
 interface Target {
   url: ParsedUrl
-  def: RouteDef
+  def: RouteStub
   component: Component
 }
 
 async function resolveTarget(url: string): Promise<Target> {
   const parsed = parseUrl(url, top()?.entry.route)
-  const def = routeMap.get(parsed.route)
+  let def = routeMap.get(parsed.route)
   if (!def) throw new Error(`kit: no page at "${url}"`)
+  if (def.style === undefined && settingsLoader) {
+    await loadRouteSettings()
+    def = routeMap.get(parsed.route) ?? def
+  }
   const pull = mergeWindow(globalWindow, def.style ?? {}).enablePullDownRefresh === true ? loadPullRefresh() : undefined
   const [component] = await Promise.all([loadComponent(parsed.route), pull])
   return { url: parsed, def, component }
@@ -335,6 +371,8 @@ export async function resetStack(): Promise<void> {
   routeMap.clear()
   components.clear()
   loader = null
+  settingsLoader = null
+  settingsLoad = null
   globalWindow = { ...DEFAULT_WINDOW }
   await nextTick()
 }

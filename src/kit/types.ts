@@ -52,6 +52,9 @@ export interface RouteDef {
   meta?: { isQuit?: boolean }
 }
 
+/** A route as registered: without its window when that comes later with the full table (see `defineRouteSettings`). */
+export type RouteStub = Omit<RouteDef, 'style'> & { style?: WindowStyle }
+
 /** One page on the stack. */
 export interface PageEntry {
   id: number

@@ -7,7 +7,7 @@ import NeutralPage from '@/components/NeutralPage'
 import BasePage from '@/components/BasePage'
 import { TAB_BAR_LIST } from '@/components/topBar/tabs'
 // config
-import { findRoute } from '@/config/routes'
+import { findRoute } from '@/config/routeTable'
 import { isBasePage } from '@/base/basePages'
 
 import { bundled, fileKey, type PageLoader, type PageModule } from './entry'

@@ -60,7 +60,7 @@ vi.mock('@/kit', async (importOriginal) => {
 
 import { back, getStorage, openPage, relaunch, replacePage, setLaunchArguments, setPlatform, switchTab, currentPage } from '@/kit'
 import config from '@/config'
-import { routes } from '@/config/routes'
+import { routes } from '@/config/routeTable'
 import { appHide, appShow, launch, type AppState } from '@/app/lifecycle'
 import { versionQuery } from '@/app/updateCheck'
 import { useBaseStore } from '@/base/store'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { entryPage, findRoute, routes } from '@/config/routes'
+import { entryPage, findRoute, routes } from '@/config/routeTable'
 import { isBundled, loadPage } from '@/pages'
 import { hasPage, placeholder } from '@/pages/registry'
 import * as kit from '@/kit'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { routes } from '@/config/routes'
+import { routes } from '@/config/routeTable'
 import type { WindowStyle } from '@/kit'
 import { ROUTE_TABLE } from './routeTable'
 

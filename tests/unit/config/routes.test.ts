@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeQuery, entryPage, findRoute, globalStyle, link, paths, routes } from '@/config/routes'
+import { decodeQuery, entryPage, findRoute, globalStyle, link, paths, routes } from '@/config/routeTable'
 import { parseUrl } from '@/kit/url'
 
 const style = (path: string) => findRoute(path)?.style

@@ -48,7 +48,7 @@ const stripSlash = (p: string) => p.replace(/^\/+/, '').split('?')[0]
 
 async function appTable(): Promise<{ routes: RouteDef[]; loadPage: (path: string) => () => Promise<PageModule>; globalStyle?: WindowStyle }> {
   // The app's own table and page registry, for tests that open real pages by path.
-  const routesModule = '@/config/routes'
+  const routesModule = '@/config/routeTable'
   const pagesModule = '@/pages'
   const r = await import(/* @vite-ignore */ routesModule)
   const p = await import(/* @vite-ignore */ pagesModule)

@@ -8,6 +8,7 @@ import {
   bridgeLog,
   clearBridgeLog,
   currentPage,
+  defineRouteSettings,
   defineRoutes,
   getCurrentPages,
   onAppHide,
@@ -137,6 +138,29 @@ describe('page stack', () => {
     await Promise.all([a, b, c])
     expect(paths()).toEqual(['/pages/home', '/pages/a'])
     expect(log.filter((l) => l.endsWith(':load {}'))).toEqual(['a:load {}', 'b:load {}'])
+  })
+})
+
+describe('routes registered with their path alone', () => {
+  it('get their window from the full table on first open; a failed load is tried again on the next open', async () => {
+    await m.unmount()
+    let loads = 0
+    let fail = true
+    const stubs = ROUTES.map((r, i) => (i === 0 ? r : { path: r.path }))
+    m = await mountPage('/pages/home', undefined, { routes: stubs as typeof ROUTES, pages: PAGES })
+    defineRouteSettings(async () => {
+      loads++
+      if (fail) throw new Error('offline')
+      return ROUTES
+    })
+    await expect(openPage('/pages/a')).rejects.toThrow('offline')
+    expect(paths()).toEqual(['/pages/home'])
+    fail = false
+    await openPage('/pages/a')
+    await openPage('/pages/dark')
+    expect(loads).toBe(2)
+    expect(topStackPage()?.style.navigationBarTitleText).toBe('暗')
+    expect(m.wrapper.findAll('.kit-bar__title').map((t) => t.text())).toContain('甲')
   })
 })
 

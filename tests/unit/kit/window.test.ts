@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { globalStyle, routes } from '@/config/routes'
+import { globalStyle, routes } from '@/config/routeTable'
 import { titleBarOf, DEFAULT_WINDOW } from '@/kit/window'
 import type { WindowStyle } from '@/kit'
 

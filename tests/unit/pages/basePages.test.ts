@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { BASE_PAGES } from '@/base/basePages'
-import { findRoute, paths } from '@/config/routes'
+import { findRoute, paths } from '@/config/routeTable'
 import { getCurrentPages, topStackPage } from '@/kit/stack'
 import { fireHook } from '@/kit/page'
 import { mountPage, type MountedPage } from '../helpers/kit'

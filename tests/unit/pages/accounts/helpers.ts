@@ -4,7 +4,7 @@ import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { showToast } from '@/kit/feedback'
 import { useBaseStore } from '@/base/store'
-import { routes } from '@/config/routes'
+import { routes } from '@/config/routeTable'
 import { loadPage } from '@/pages'
 import { mountPage, type MountedPage } from '../../helpers/kit'
 

@@ -39,7 +39,7 @@ vi.mock('@/app/reporter', () => ({
 }))
 
 import { currentPage, getStorage, setStorage } from '@/kit'
-import { routes } from '@/config/routes'
+import { routes } from '@/config/routeTable'
 import HomePage from '@/pages/tabbar/home/index.vue'
 import { mountPage, painted, type MountedPage } from '../../helpers/kit'
 import { spriteOf } from '../../../../scripts/svgSprite.ts'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { bridgeLog, clearBridgeLog, currentPage } from '@/kit'
-import { routes } from '@/config/routes'
+import { routes } from '@/config/routeTable'
 import WebView from '@/pages/tabbar/home/web-view.vue'
 import { mountPage, type MountedPage } from '../../helpers/kit'
 
