@@ -1,6 +1,6 @@
 // Routes that come with the base mall front end and hold no logic of this app: nothing in the app
 // opens them, only deep links and share-site scans reach them, so each shows the one neutral base page.
-import { paths, type PagePath } from '@/config/routes'
+import { paths, routePath, type PagePath } from '@/config/routes'
 
 export const BASE_PAGES: readonly PagePath[] = [
   paths.homeTitle,
@@ -38,7 +38,7 @@ export const BASE_PAGES: readonly PagePath[] = [
   paths.couponDetail,
 ]
 
-const bare = (path: string) => '/' + path.replace(/^\/+/, '').split('?')[0]
+const bare = (path: string) => '/' + routePath(path)
 
 export function isBasePage(path: string): boolean {
   return (BASE_PAGES as readonly string[]).includes(bare(path))

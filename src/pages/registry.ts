@@ -8,6 +8,7 @@ import BasePage from '@/components/BasePage'
 import { TAB_BAR_LIST } from '@/components/topBar/tabs'
 // config
 import { findRoute } from '@/config/routeTable'
+import { routePath } from '@/config/routes'
 import { isBasePage } from '@/base/basePages'
 
 import { bundled, fileKey, type PageLoader, type PageModule } from './entry'
@@ -26,7 +27,7 @@ export function placeholder(path: string): PageLoader {
     return () => Promise.resolve({ default: base })
   }
   const title = style.navigationBarTitleText ?? ''
-  const bare = '/' + path.replace(/^\/+/, '').split('?')[0]
+  const bare = '/' + routePath(path)
   const index = TAB_BAR_LIST.findIndex((t) => t.url === bare)
   const props = {
     title,
