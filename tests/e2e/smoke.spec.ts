@@ -26,6 +26,20 @@ test('the home page asks for its floor data once, the banner shows it, and the t
   expect(asked.indexOf('/buyer/goods/goods/list')).toBeLessThan(asked.indexOf('/buyer/message/member'))
 })
 
+test('the home page does not move under the reader while its later parts and lists arrive', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number }
+    w.__shift = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.__shift += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await page.goto('./')
+  await expect(page.locator('.home-ranks__name').first()).toBeVisible()
+  await expect(page.locator('.home-study__title').first()).toBeAttached()
+  expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.005)
+})
+
 test('opens a route by its address', async ({ page }) => {
   await openRoute(page, ABOUT)
   await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible()
