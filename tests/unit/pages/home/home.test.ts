@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 
 type Reply = { statusCode: number; data: unknown }
@@ -62,9 +62,13 @@ async function openHome(): Promise<MountedPage> {
   return mounted
 }
 
-// The floor list loads with the first paint, as a module of its own.
+// The floor list loads with the first paint, as a module of its own: transformed once before the tests
+// (which on a busy machine takes longer than a wait's default second), then waited for as the page loads it.
+beforeAll(async () => {
+  await import('@/components/floor/floorList.vue')
+})
 async function loadedFloorList(m: MountedPage) {
-  await vi.waitFor(() => expect(m.wrapper.findComponent({ name: 'floorList' }).exists()).toBe(true))
+  await vi.waitFor(() => expect(m.wrapper.findComponent({ name: 'floorList' }).exists()).toBe(true), { timeout: 5000 })
   return m.wrapper.findComponent({ name: 'floorList' })
 }
 
