@@ -82,20 +82,15 @@ const open = openLink
 
 /** A form's one submission: nothing more is sent while it is on its way or once it went through; then the toast and back. */
 export function useFormSubmit() {
-  const sending = ref(false)
+  const once = useSubmitOnce('form')
+  const sending = once.held
   async function submit(send: () => Promise<unknown>, done: string): Promise<void> {
-    if (sending.value) return
-    sending.value = true
-    try {
-      if (isSuccess(await send())) {
-        toast(done)
-        setTimeout(() => void back().catch(() => undefined), TOAST)
-        return
-      }
-    } catch (e) {
-      console.error('form not sent', e)
-    }
-    sending.value = false
+    await once.run(async () => {
+      if (!isSuccess(await send())) return false
+      toast(done)
+      once.later(() => back(), TOAST)
+      return true
+    })
   }
   return { sending, submit, toast }
 }
@@ -108,17 +103,26 @@ export function useOrderActions(reload: () => unknown) {
   const reason = ref('')
   let cancelSn = ''
   let rogSn = ''
-  // One request per tap: a second tap while one is on its way does nothing.
-  const { busy, run: once } = useSubmitOnce('order operation')
+  // One request per intention: a dialog's confirmation holds until the dialog is opened again.
+  const operation = useSubmitOnce('order operation')
+  const busy = operation.busy
+  // A tap that opens another page (the cashier, the contract) holds until the member comes back.
+  const opening = useSubmitOnce('order page', { releaseOnShow: true })
 
   function waitPay(order: Order): void {
-    if (order.sn) open(link(paths.payOrder, { order_sn: order.sn }))
+    const sn = order.sn
+    if (!sn) return
+    void opening.run(async () => {
+      await open(link(paths.payOrder, { order_sn: sn }))
+      return true
+    })
   }
 
   async function onCancel(sn: string | undefined): Promise<void> {
     if (!sn) return
     cancelSn = sn
     reason.value = ''
+    operation.reset()
     if (cancelList.value.length === 0) {
       try {
         const list = readList(await getCancelReasons(), isCancelReason)
@@ -134,43 +138,49 @@ export function useOrderActions(reload: () => unknown) {
     reason.value = typeof value === 'string' ? value : ''
   }
 
-  function submitCancel(): Promise<void> {
-    return once(async () => {
-      if (!cancelSn || !reason.value) return
-      if (isSuccess(await cancelOrder(cancelSn, reason.value))) {
-        cancelShow.value = false
-        toast('订单已取消')
-        await reload()
-      }
+  async function submitCancel(): Promise<void> {
+    await operation.run(async () => {
+      if (!cancelSn || !reason.value) return false
+      if (!isSuccess(await cancelOrder(cancelSn, reason.value))) return false
+      cancelShow.value = false
+      toast('订单已取消')
+      await reload()
+      return true
     })
   }
 
   function onRog(sn: string | undefined): void {
     if (!sn) return
     rogSn = sn
+    operation.reset()
     rogShow.value = true
   }
 
-  function confirmRog(): Promise<void> {
-    return once(async () => {
-      if (!rogSn) return
-      if (isSuccess(await confirmReceipt(rogSn))) {
-        rogShow.value = false
-        toast('已确认收货')
-        await reload()
-      }
+  async function confirmRog(): Promise<void> {
+    await operation.run(async () => {
+      if (!rogSn) return false
+      if (!isSuccess(await confirmReceipt(rogSn))) return false
+      rogShow.value = false
+      toast('已确认收货')
+      await reload()
+      return true
     })
   }
 
   // The contract is a web page of its own: only an http(s) address opens, in the web view.
-  function contract(order: Order): Promise<void> {
-    return once(async () => {
-      if (!order.sn) return
-      const reply = await getContract(order.sn)
-      if (!isSuccess(reply)) return
+  async function contract(order: Order): Promise<void> {
+    const sn = order.sn
+    if (!sn) return
+    await opening.run(async () => {
+      const reply = await getContract(sn)
+      if (!isSuccess(reply)) return false
       const address = readRecord(reply)?.contractUrl
-      if (typeof address === 'string' && isWebAddress(address)) open(link(paths.homeWebView, { src: address }))
-      else toast('暂无合同')
+      if (typeof address !== 'string' || !isWebAddress(address)) {
+        toast('暂无合同')
+        return false
+      }
+      await open(link(paths.homeWebView, { src: address }))
+      return true
     })
   }
 

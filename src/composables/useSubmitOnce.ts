@@ -1,41 +1,74 @@
-// A form action that goes out once while it is on its way, and the delays that follow it (a toast,
-// then the next page), cleared when the page goes away.
+// A form action that acts once per intention: a second tap while it is on its way, or after it went
+// through, does nothing until the form is reset or the page goes away; a failed action frees the form
+// so the member can try again. The delays that follow an action (a toast, then the next page) are
+// cleared when the page goes away.
 // utilities
-import { ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 // kit
-import { onUnload } from '@/kit'
+import { onShow, onUnload } from '@/kit'
+
+export interface SubmitOnceOptions {
+  /**
+   * For an action that opens another page (a cashier, a form): the member who comes back may act
+   * again, so the hold ends when the page shows again.
+   */
+  releaseOnShow?: boolean
+}
 
 export interface SubmitOnce {
   /** True while an action runs. */
   busy: Ref<boolean>
-  /** Runs the action unless one is still on its way; a failure is written to the console. */
-  run: (action: () => Promise<void>) => Promise<void>
+  /** True once an action went through, until `reset`. */
+  done: Ref<boolean>
+  /** True while a tap would do nothing: on its way or done. */
+  held: ComputedRef<boolean>
+  /**
+   * Runs the action unless the form is held. The action resolves `true` when what it set out to do
+   * happened (the form stays held) and `false` when it did not (the form is free again); a throw
+   * counts as `false` and is written to the console. Resolves what the action did.
+   */
+  run: (action: () => Promise<boolean>) => Promise<boolean>
+  /** Frees the form for a new intention (a new entry, a dialog opened again). */
+  reset: () => void
   /** Runs fn after ms, unless the page has gone away by then; a navigation it starts may fail quietly. */
   later: (fn: () => unknown, ms: number) => void
 }
 
-/** Call inside a page's setup. */
-export function useSubmitOnce(what: string): SubmitOnce {
+/** Call inside a page's setup (or a composable that a page's setup calls). */
+export function useSubmitOnce(what: string, options: SubmitOnceOptions = {}): SubmitOnce {
   const busy = ref(false)
+  const done = ref(false)
+  const held = computed(() => busy.value || done.value)
   const timers = new Set<ReturnType<typeof setTimeout>>()
+  let gone = false
   onUnload(() => {
+    gone = true
     for (const t of timers) clearTimeout(t)
     timers.clear()
   })
+  if (options.releaseOnShow) onShow(() => { if (!busy.value) done.value = false })
 
-  async function run(action: () => Promise<void>): Promise<void> {
-    if (busy.value) return
+  async function run(action: () => Promise<boolean>): Promise<boolean> {
+    if (held.value || gone) return false
     busy.value = true
+    let went = false
     try {
-      await action()
+      went = (await action()) === true
     } catch (e) {
       console.error(`${what} failed`, e)
     } finally {
       busy.value = false
     }
+    done.value = went
+    return went
+  }
+
+  function reset(): void {
+    if (!busy.value) done.value = false
   }
 
   function later(fn: () => unknown, ms: number): void {
+    if (gone) return
     const t = setTimeout(() => {
       timers.delete(t)
       Promise.resolve()
@@ -45,5 +78,5 @@ export function useSubmitOnce(what: string): SubmitOnce {
     timers.add(t)
   }
 
-  return { busy, run, later }
+  return { busy, done, held, run, reset, later }
 }
