@@ -30,7 +30,11 @@ export default defineConfig({
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
       // Chromium refuses its sandbox as root (CI containers); /dev/shm is small there too.
-      args: [...(asRoot ? ['--no-sandbox'] : []), '--disable-dev-shm-usage'],
+      // Desktop Chromium moves a sandboxed frame (the web view's error page, say) into a process of its
+      // own, which the emulated device scale does not reach consistently: after a page screenshot such a
+      // frame takes taps at half their coordinates and the tap misses. A phone's web view keeps frames
+      // in the page's process, so the tests do too.
+      args: [...(asRoot ? ['--no-sandbox'] : []), '--disable-dev-shm-usage', '--disable-features=IsolateSandboxedIframes'],
     },
   },
 })

@@ -16,6 +16,8 @@ export function kitEntries(values: Record<string, unknown>): Record<string, stri
  */
 export async function seedStorage(target: Page | BrowserContext, values: Record<string, unknown>): Promise<void> {
   await target.addInitScript((entries: Record<string, string>) => {
+    // Init scripts run in every frame; a sandboxed frame has no storage, and the tab's is the top's.
+    if (window !== window.top) return
     if (sessionStorage.getItem('e2e:seeded')) return
     sessionStorage.setItem('e2e:seeded', '1')
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
