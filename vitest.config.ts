@@ -10,6 +10,9 @@ export default mergeConfig(
       server: { deps: { inline: ['vant'] } },
       setupFiles: ['tests/unit/setup.ts'],
       testTimeout: 15000,
+      // Each test starts from the mocks as declared: no implementation or spy set by another test.
+      mockReset: true,
+      restoreMocks: true,
       // The unit tests read the stand-ins' handle for browser tests, as the browser tests' build has it.
       env: { VITE_KIT_TEST_HOOK: '1' },
     },

@@ -69,10 +69,10 @@ import { mountPage, type MountedPage } from '../helpers/kit'
 const Blank = defineComponent({ render: () => render('div') })
 const settle = () => new Promise((r) => setTimeout(r, 5))
 
-let mounted: MountedPage
+let mounted: MountedPage | undefined
 let state: AppState
-let timers: Set<ReturnType<typeof setTimeout>>
-let stop: () => void
+let timers: Set<ReturnType<typeof setTimeout>> | undefined
+let stop: (() => void) | undefined
 
 async function start(platform = 'web', args = ''): Promise<void> {
   setPlatform(platform)
@@ -92,9 +92,13 @@ beforeEach(() => {
   ;(config as { enableGetClipboard: boolean }).enableGetClipboard = false
 })
 afterEach(async () => {
+  // Tests that never launched have nothing of a launch to stop.
   stop?.()
-  timers.forEach(clearTimeout)
+  timers?.forEach(clearTimeout)
   await mounted?.unmount()
+  stop = undefined
+  timers = undefined
+  mounted = undefined
   setPlatform('')
   setLaunchArguments('')
 })

@@ -53,12 +53,13 @@ describe('modal', () => {
 describe('the back key while a dialog or sheet is still loading', () => {
   it('dismisses the one on its way, which is then never drawn, and leaves the page alone', async () => {
     const answer = showModal({ content: '检测到一个分享链接是否跳转？' })
-    const sheet = showActionSheet({ itemList: ['拍照'] })
+    // Its refusal is awaited from the start: it may come before the dialog's answer.
+    const sheet = expect(showActionSheet({ itemList: ['拍照'] })).rejects.toThrow('cancel')
     expect(dismissTopOverlay()).toBe(true)
     expect(dismissTopOverlay()).toBe(true)
     expect(dismissTopOverlay()).toBe(false)
     await expect(answer).resolves.toBe('dismiss')
-    await expect(sheet).rejects.toThrow('cancel')
+    await sheet
     expect(overlayCount()).toBe(0)
   })
 })

@@ -31,7 +31,7 @@ interface Fake extends SocketTask {
   closedWith: number[]
 }
 let sockets: Fake[]
-vi.mocked(connectSocket).mockImplementation(({ url }) => {
+const fakeSocket: typeof connectSocket = ({ url }) => {
   const on: Record<string, ((x?: any) => void)[]> = { open: [], message: [], close: [], error: [] }
   const s: Fake = {
     url,
@@ -58,7 +58,7 @@ vi.mocked(connectSocket).mockImplementation(({ url }) => {
   }
   sockets.push(s)
   return s
-})
+}
 
 const msg = (fromUser: string | number, text: string, extra: Record<string, unknown> = {}) => ({ id: `m-${text}`, fromUser, messageType: 'MESSAGE', text, ...extra })
 const goodsCard = { thumbnail: 'http://img/g.png', goodsName: '品牌宣传短视频拍摄', price: 2980, id: 'sku1', goodsId: 'g1' }
@@ -67,6 +67,7 @@ const incoming = (result: unknown, type = 'MESSAGE') => JSON.stringify({ message
 let mounted: MountedPage | undefined
 beforeEach(() => {
   sockets = []
+  vi.mocked(connectSocket).mockImplementation(fakeSocket)
   setStorage('accessToken', 'TOKEN-1')
   setStorage('hasLogin', true)
   setStorage('memberRecord', { id: ME, nickName: '林小满', face: '' })
