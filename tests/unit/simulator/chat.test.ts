@@ -194,3 +194,40 @@ describe('chat socket', () => {
     expect((await get('/__sim/chat/connections')).body).toEqual({ open: {}, accepted: 2 })
   })
 })
+
+describe('who can be chatted with', () => {
+  const SERVICE = '1602100000000000090'
+
+  it("gives every store a keeper who is a member, whom the store's customers can chat with", async () => {
+    const { stores } = sim.ctx.state
+    const strangers = stores.filter((s: any) => !sim.ctx.memberById(s.memberId)).map((s: any) => s.storeName)
+    expect(strangers).toEqual([])
+    const t = await tokenOf(CUSTOMER)
+    // The official traffic store and a talent whose keeper is no sample member.
+    for (const name of ['Quillora 官方流量', '美食家老王']) {
+      const store = stores.find((s: any) => s.storeName === name)
+      const { body } = await get('/im/talk/user/' + store.memberId, t)
+      expect(body.result).toMatchObject({ userId: store.memberId, name })
+    }
+  })
+
+  it('names the store of every sample goods order by id, the store its name says', () => {
+    const orders = sim.ctx.orders.list((o: any) => o.orderType === 'ORDER' && !o.orderRequireMent)
+    expect(orders.length).toBeGreaterThan(0)
+    const wrong = orders.filter((o: any) => sim.ctx.storeById(o.storeId)?.storeName !== o.storeName).map((o: any) => o.sn)
+    expect(wrong).toEqual([])
+  })
+
+  it("holds the customer's talk with the platform's customer service, who answers while away", async () => {
+    const t = await tokenOf(CUSTOMER)
+    const talk = (await get('/im/talk/user/' + SERVICE, t)).body.result
+    expect(talk).toMatchObject({ userId: SERVICE, name: 'Quillora 客服' })
+    const page = await historyPage(t, talk.id, 1)
+    expect(page[0]).toMatchObject({ fromUser: SERVICE, text: expect.stringContaining('平台客服') })
+    const me = await connect(t)
+    me.ws.send(JSON.stringify({ operation_type: 'MESSAGE', to: SERVICE, from: CUSTOMER, message_type: 'MESSAGE', context: '发票怎么开？', talk_id: talk.id }))
+    await until(() => me.frames.length > 0)
+    expect(me.frames[0]).toMatchObject({ messageResultType: 'MESSAGE', result: { fromUser: SERVICE } })
+    me.ws.close()
+  })
+})
