@@ -89,8 +89,8 @@ export function useChatSocket(o: ChatSocketOptions): ChatSocket {
     t.onError((e) => {
       if (current()) onError(e)
     })
-    t.onClose((e) => {
-      if (current()) onClose(e)
+    t.onClose(() => {
+      if (current()) onClose()
     })
   }
 
