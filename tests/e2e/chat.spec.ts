@@ -25,7 +25,7 @@ async function member(browser: Browser, who: typeof CUSTOMER | typeof PROVIDER, 
   return { context, page, token: signedIn.accessToken, logs }
 }
 
-const connections = () => sim.get<{ open: Record<string, number>; accepted: number }>('/__sim/chat/connections')
+const connections = () => sim.get<{ open: Record<string, number>; accepted: number; refused: number }>('/__sim/chat/connections')
 const rows = (page: Page) => page.locator('.chat__row')
 const lastRow = (page: Page) => rows(page).last()
 

@@ -414,6 +414,31 @@ describe('chat page', () => {
   })
 })
 
+describe('a refused message after a failed lookup', () => {
+  it('looks the conversation up again before sending it once more', async () => {
+    lookup.mockImplementationOnce(() => Promise.reject(new Error('offline')))
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await open({ userId: PARTNER })
+    expect(errors).toHaveBeenCalledWith('chat conversation lookup failed', expect.any(Error))
+    errors.mockRestore()
+    await type('在吗')
+    await tap('发送')
+    sockets[0].frame(incoming('会话不存在', 'ERROR'))
+    await mounted!.flush()
+    let answer!: () => void
+    lookup.mockImplementation(() => new Promise((r) => (answer = () => r(ok({ id: TALK, userId: PARTNER, name: '星河传媒', face: '' })))) as never)
+    // Two taps while the lookup is on its way: one lookup, one frame.
+    const button = mounted!.wrapper.find('.chat__resend')
+    await button.trigger('click')
+    await button.trigger('click')
+    answer()
+    await mounted!.flush()
+    expect(lookup).toHaveBeenCalledTimes(2)
+    expect(sockets[0].sent.map((f) => JSON.parse(f).talk_id)).toEqual(['', TALK])
+    expect(mounted!.wrapper.find('.chat__failed').exists()).toBe(false)
+  })
+})
+
 describe('customer-service page', () => {
   it("hosts the conversation with the platform's customer-service member, whatever partner another chat stored", async () => {
     const SERVICE = '1602100000000000090'
