@@ -98,6 +98,25 @@ describe('chat socket', () => {
     await expect(connect(token)).rejects.toThrow(/503/)
     await post('/__sim/chat/refuse', { on: false })
     ;(await connect(token)).ws.close()
+    expect((await get('/__sim/chat/connections')).body).toMatchObject({ accepted: 1, refused: 1 })
+  })
+
+  it('refuses every frame while told to, with the reason given, and takes them again after', async () => {
+    const talk = await talkOf(CUSTOMER, PROVIDER)
+    const me = await connect(await tokenOf(CUSTOMER))
+    const frame = JSON.stringify({ operation_type: 'MESSAGE', to: PROVIDER, from: CUSTOMER, message_type: 'MESSAGE', context: '在吗', talk_id: talk.id })
+    await post('/__sim/chat/auto-reply', { on: false })
+    await post('/__sim/chat/refuse-messages', { on: true, reason: '会话不存在' })
+    me.ws.send(frame)
+    await until(() => me.frames.length === 1)
+    expect(me.frames).toEqual([{ messageResultType: 'ERROR', result: '会话不存在' }])
+    await post('/__sim/chat/refuse-messages', { on: false })
+    me.ws.send(frame)
+    await settle()
+    expect(me.frames).toHaveLength(1)
+    const page = await historyPage(await tokenOf(CUSTOMER), talk.id, 1)
+    expect(page.filter((r) => r.text === '在吗')).toHaveLength(1)
+    me.ws.close()
   })
 
   it('holds handshakes while stalling and lets them through after', async () => {
@@ -191,7 +210,7 @@ describe('chat socket', () => {
     const b = await connect(await tokenOf(CUSTOMER))
     await post('/__sim/chat/drop', { memberId: CUSTOMER })
     expect(await b.closed).toBe(1006)
-    expect((await get('/__sim/chat/connections')).body).toEqual({ open: {}, accepted: 2 })
+    expect((await get('/__sim/chat/connections')).body).toEqual({ open: {}, accepted: 2, refused: 0 })
   })
 })
 
