@@ -97,6 +97,7 @@ export function talentOrders(ctx) {
     price,
     flowPrice: price,
     groupName,
+    storeId: ctx.state.stores.find((st) => st.storeName === '星河传媒')?.id ?? '',
     storeName: '星河传媒',
     orderStatus,
     payStatus: orderStatus === 'UNPAID' ? 'UNPAID' : 'PAID',

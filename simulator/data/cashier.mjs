@@ -24,6 +24,8 @@ function stage(stag, flowPrice, payStatus, paymentTime = '') {
 /** The sample orders for ctx.orders.add, rebuilt at every reset. */
 export function sampleOrders(ctx) {
   const now = Date.now()
+  // Each goods order names its store by id as well, as the platform's orders do.
+  const storeId = (name) => ctx.state.stores.find((st) => st.storeName === name)?.id ?? ''
   const owner = MEMBER_IDS.customer
   return [
     {
@@ -34,6 +36,7 @@ export function sampleOrders(ctx) {
       flowPrice: 2680,
       groupName: '品牌短视频拍摄套餐（3条·60秒）',
       storeName: '星河传媒',
+      storeId: storeId('星河传媒'),
       autoCancel: now + 2 * HOUR,
     },
     {
@@ -44,6 +47,7 @@ export function sampleOrders(ctx) {
       flowPrice: 12000,
       groupName: '抖音直播代运营（季度服务）',
       storeName: '蓝鲸数字营销',
+      storeId: storeId('蓝鲸数字营销'),
       autoCancel: now + 48 * HOUR,
       // The first stage is paid already, the second and third are still due.
       orderStagingInfo: [stage('1', 3600, 'PAID', ctx.daysFromNow(-3, 10)), stage('2', 4800, 'UNPAID'), stage('3', 3600, 'UNPAID')],
@@ -57,6 +61,7 @@ export function sampleOrders(ctx) {
       flowPrice: 158,
       groupName: '小红书种草笔记代写（5篇）',
       storeName: '青木文化传播',
+      storeId: storeId('青木文化传播'),
       autoCancel: now + HOUR,
     },
     {
@@ -68,6 +73,7 @@ export function sampleOrders(ctx) {
       flowPrice: 41,
       groupName: '直播间背景海报设计',
       storeName: '火山视觉工作室',
+      storeId: storeId('火山视觉工作室'),
       autoCancel: now + HOUR,
     },
     {
@@ -101,6 +107,7 @@ export function sampleOrders(ctx) {
       flowPrice: 360,
       groupName: '新品上市海报设计（2张）',
       storeName: '知行品牌策划',
+      storeId: storeId('知行品牌策划'),
       orderStatus: 'CANCELLED',
       autoCancel: now - HOUR,
     },

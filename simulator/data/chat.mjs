@@ -1,5 +1,6 @@
 // Sample conversations of the chat server. The first one, between the sample customer and the
-// provider 星河传媒, runs over several history pages and holds text, goods cards and an order card.
+// provider 星河传媒, runs over several history pages and holds text, goods cards and an order card;
+// the last one is the customer's talk with the platform's customer service.
 import { SAMPLE_SNS } from './cashier.mjs'
 import { MEMBER_IDS } from './members.mjs'
 
@@ -66,6 +67,16 @@ const SECOND = [
   [C, 'text', '好的，我考虑一下再联系您。'],
 ]
 
+// The sample customer's earlier talk with the platform's customer service.
+const S = MEMBER_IDS.service
+const SERVICE = [
+  [S, 'text', '您好，欢迎来到 Quillora，我是平台客服，请问有什么可以帮您？'],
+  [C, 'text', '你好，服务商交付的视频不满意，可以申请售后吗？'],
+  [S, 'text', '可以的。订单付款后，在「我的订单」里点「退款/售后」提交申请，平台会在 1 个工作日内介入处理。'],
+  [C, 'text', '好的，谢谢。'],
+  [S, 'text', '不客气，还有其他问题随时在这里联系我们。'],
+]
+
 /**
  * The sample talks and their messages. `findSku(id)` and `order(sn)` give the records a goods or
  * order card is made of; ids and dates come from the context.
@@ -112,5 +123,6 @@ export function buildChat(ctx, { findSku, order }) {
   }
   add(C, P, MAIN, -3)
   add(C, MEMBER_IDS.provider2, SECOND, -1)
+  add(C, S, SERVICE, -5)
   return { talks, messages }
 }

@@ -15,6 +15,9 @@ export const MEMBER_IDS = {
   talent3: '1602100000000000007',
   // A talent who has not certified a company yet: the merchant road starts with this member.
   newTalent: '1602100000000000008',
+  // The platform's own members: the customer service, and the keeper of the official traffic store.
+  service: '1602100000000000090',
+  official: '1602100000000000091',
 }
 
 // Talent stores (by their place in TALENTS) that belong to sample members.
@@ -134,7 +137,7 @@ function officialStore(ctx) {
     storeLogo: ctx.img('logo', 7, '官方'),
     storeIdentity: 3,
     storeDisable: 'OPEN',
-    memberId: '',
+    memberId: MEMBER_IDS.official,
     memberName: 'Quillora',
     companyName: 'Quillora 平台',
     serviceScore: 5,
@@ -165,6 +168,29 @@ function member(ctx, fields) {
     ...hashPassword(SAMPLE_PASSWORD),
     createTime: ctx.daysFromNow(-180, 9),
     ...fields,
+  }
+}
+
+// A store's keeper who is none of the sample members: a member without a login password (an SMS
+// code signs them in), so that the store can be chatted with.
+function keeper(ctx, store, k) {
+  return {
+    id: store.memberId,
+    username: `1990000${String(k).padStart(4, '0')}`,
+    mobile: `1990000${String(k).padStart(4, '0')}`,
+    nickName: store.memberName,
+    face: store.storeLogo,
+    sex: 1,
+    birthday: '',
+    region: [],
+    regionId: [],
+    identity: store.storeIdentity === 1 ? 1 : store.storeIdentity === 2 ? 2 : 0,
+    authStatus: 2,
+    storeId: store.id,
+    haveStore: true,
+    point: 0,
+    experience: 0,
+    createTime: store.createTime,
   }
 }
 
@@ -239,4 +265,11 @@ export function seedMembers(ctx) {
       point: 260,
     }),
   ]
+  const known = new Set(ctx.state.members.map((m) => m.id))
+  ctx.state.stores.filter((s) => !known.has(s.memberId)).forEach((s, k) => ctx.state.members.push(keeper(ctx, s, k + 1)))
+  ctx.state.members.push({
+    ...keeper(ctx, { memberId: MEMBER_IDS.service, memberName: 'Quillora 客服', storeLogo: ctx.img('logo', 8, '客服'), storeIdentity: 0, id: '', createTime: ctx.daysFromNow(-400, 10) }, 0),
+    storeId: '',
+    haveStore: false,
+  })
 }

@@ -22,7 +22,9 @@ export function register(router, ctx) {
     c.state.chatMessages = null
     c.state.chatAutoReply = true
     c.state.chatRefuse = false
+    c.state.chatRefuseMessages = ''
     c.state.chatConnections = 0
+    c.state.chatRefused = 0
   })
   const seeded = () => {
     if (!ctx.state.talks) {
@@ -76,6 +78,7 @@ export function register(router, ctx) {
       return { error: '消息格式错误' }
     }
     if (!f || typeof f !== 'object' || f.operation_type !== 'MESSAGE') return { error: '不支持的操作' }
+    if (ctx.state.chatRefuseMessages) return { error: ctx.state.chatRefuseMessages }
     // The sender is the socket's member: `from` in the frame is never taken as the sender.
     const to = String(f.to ?? '')
     if (!ctx.memberById(to) || to === me) return { error: '接收者不存在' }
@@ -91,7 +94,10 @@ export function register(router, ctx) {
   router.ws('/tamsu/webSocket', {
     authorize(_req, token) {
       const decide = () => {
-        if (ctx.state.chatRefuse) return '503 Service Unavailable'
+        if (ctx.state.chatRefuse) {
+          ctx.state.chatRefused++
+          return '503 Service Unavailable'
+        }
         return ctx.state.tokens.has(token) ? true : '401 Unauthorized'
       }
       if (!ctx.state.chatStall) return decide()
@@ -184,16 +190,23 @@ export function register(router, ctx) {
     ctx.state.chatRefuse = req.input.on === true || req.input.on === 'true'
     return { on: ctx.state.chatRefuse }
   })
+  /** {on, reason?}: refuse every chat frame with `reason` (default "消息发送失败") while on. */
+  router.post('/__sim/chat/refuse-messages', (req) => {
+    const on = req.input.on === true || req.input.on === 'true'
+    ctx.state.chatRefuseMessages = on ? String(req.input.reason || '消息发送失败') : ''
+    return { on }
+  })
   /** {on}: hold new handshakes unanswered while on (the client's socket stays connecting); off lets them through. */
   router.post('/__sim/chat/stall', (req) => {
     ctx.state.chatStall = req.input.on === true || req.input.on === 'true'
     if (!ctx.state.chatStall) release()
     return { on: ctx.state.chatStall, held: held.length }
   })
-  /** Open connections per member and the number of connections accepted since the reset. */
+  /** Open connections per member, and the connections accepted and refused since the reset. */
   router.get('/__sim/chat/connections', () => ({
     open: Object.fromEntries([...sockets.keys()].map((id) => [id, openSockets(id).length]).filter(([, n]) => n > 0)),
     accepted: ctx.state.chatConnections,
+    refused: ctx.state.chatRefused,
   }))
   router.post('/__sim/chat/auto-reply', (req) => {
     ctx.state.chatAutoReply = req.input.on !== false && req.input.on !== 'false'

@@ -4,17 +4,19 @@
 // utilities
 import { reactive, ref, shallowRef } from 'vue'
 // kit, services and calls
-import { onLoad, openPage } from '@/kit'
+import { onLoad, openPage, showToast } from '@/kit'
 import { getGoods } from '@/api/goods'
 import { collectionGoods, deleteGoodsCollection, getAddressDefault, getGoodsIsCollect } from '@/api/member'
 import { getStoreBaseInfo } from '@/api/store'
 import { navigateToLogin } from '@/base/filters'
 import { isSuccess, readRecord, readResult } from '@/base/reply'
 import { isSignedIn } from '@/base/session'
+import { setTalkToUser } from '@/base/storage'
 import { decodeQuery, link, paths } from '@/config/routes'
+import { isKnownId } from '@/components/chatConversation/chat'
 import { isRecord, type Id } from '@/models/common'
 import { isGoodsDetail, type GoodsSku, type SheetGoods, type StagingInfo, type WholesaleTier } from '@/models/goods'
-import { isStoreDetail } from '@/models/store'
+import { isStoreDetail, type StoreDetail } from '@/models/store'
 // types
 import type { Selection } from '@/components/m-buy'
 
@@ -49,16 +51,28 @@ export function signedInOrLogin(): boolean {
   return false
 }
 
-/** Opens the consultation with the store's keeper about a SKU. */
+export const STORE_UNREACHABLE = '暂时无法联系该店铺，请稍后再试'
+
+/**
+ * Opens the consultation with the store's keeper about a SKU. The chat opens only with its partner:
+ * a store whose keeper cannot be read says so instead.
+ */
 export async function consultStore(storeId: Id | undefined, skuId: Id | undefined, goodsId: Id | undefined): Promise<void> {
   if (!signedInOrLogin()) return
-  let keeper: unknown
+  let store: StoreDetail | undefined
   try {
-    if (storeId !== undefined && storeId !== '') keeper = readRecord(await getStoreBaseInfo(storeId), isStoreDetail)?.memberId
+    if (storeId !== undefined && storeId !== '') store = readRecord(await getStoreBaseInfo(storeId), isStoreDetail)
   } catch (e) {
     console.error('store keeper not found', e)
   }
-  const userId = typeof keeper === 'string' || typeof keeper === 'number' ? keeper : undefined
+  const keeper = store?.memberId
+  if (!isKnownId(keeper)) {
+    showToast({ title: STORE_UNREACHABLE, icon: 'none' })
+    return
+  }
+  const userId = keeper as Id
+  // The chat shows the store at once, until its conversation lookup answers.
+  setTalkToUser({ userId, name: typeof store?.storeName === 'string' ? store.storeName : '', face: typeof store?.storeLogo === 'string' ? store.storeLogo : '' })
   void openPage(link(paths.im, { userId, goodsid: goodsId, skuid: skuId }))
 }
 

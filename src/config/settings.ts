@@ -51,6 +51,8 @@ export const settings = {
   /** The customer-service page's own hot-line and e-mail address. */
   serviceHotline: setting('VITE_SERVICE_HOTLINE', '400-800-6688'),
   serviceEmail: setting('VITE_SERVICE_EMAIL', 'service@quillora.example'),
+  /** The platform's customer-service member, the partner of the customer-service chat. */
+  serviceMemberId: setting('VITE_SERVICE_MEMBER_ID', '1602100000000000090'),
   /** The two agreement articles of the full-screen agreement page. */
   agreementUrl1: setting('VITE_AGREEMENT_URL_1', 'http://127.0.0.1:4017/article/user-agreement'),
   agreementUrl2: setting('VITE_AGREEMENT_URL_2', 'http://127.0.0.1:4017/article/privacy-policy'),

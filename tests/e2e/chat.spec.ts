@@ -25,7 +25,7 @@ async function member(browser: Browser, who: typeof CUSTOMER | typeof PROVIDER, 
   return { context, page, token: signedIn.accessToken, logs }
 }
 
-const connections = () => sim.get<{ open: Record<string, number>; accepted: number }>('/__sim/chat/connections')
+const connections = () => sim.get<{ open: Record<string, number>; accepted: number; refused: number }>('/__sim/chat/connections')
 const rows = (page: Page) => page.locator('.chat__row')
 const lastRow = (page: Page) => rows(page).last()
 
@@ -146,6 +146,120 @@ test('two members chat: history pages, text, a goods card, a reply, a dropped co
   for (const m of [a, b]) expect(m.logs.filter((l) => l.includes(m.token))).toEqual([])
   await a.context.close()
   await b.context.close()
+})
+
+const AUTO_REPLY = '您好，消息已收到，客服稍后为您回复。'
+const RECONNECTING = '连接已断开，正在重新连接，请稍后再试'
+const SERVICE = { id: '1602100000000000090', name: 'Quillora 客服' }
+
+test('a message the server refuses shows as not delivered and goes out again with one tap', async ({ browser }) => {
+  const a = await member(browser, CUSTOMER)
+  await openRoute(a.page, `${CHAT}?userId=${PROVIDER.id}`)
+  await expect(rows(a.page)).toHaveCount(15)
+  await expect.poll(async () => (await connections()).open[CUSTOMER.id] ?? 0).toBe(1)
+
+  await sim.post('/__sim/chat/refuse-messages', { on: true, reason: '会话不存在' })
+  await say(a.page, '报价单发我一下')
+  await expect(lastRow(a.page).locator('.chat__failed')).toContainText('未送达：会话不存在')
+  await expect(lastRow(a.page).locator('.chat__bubble')).toHaveText('报价单发我一下')
+  await expect(a.page.locator('.chat__textarea')).toHaveValue('')
+  await shot(a.page, 'chat-8-refused')
+
+  await sim.post('/__sim/chat/refuse-messages', { on: false })
+  await lastRow(a.page).getByRole('button', { name: '重新发送' }).click()
+  await expect(a.page.locator('.chat__failed')).toHaveCount(0)
+  // Delivered this time: the partner, away, answers automatically, and the history keeps it once.
+  await expect(lastRow(a.page).locator('.chat__bubble')).toHaveText(AUTO_REPLY)
+  await expect(rows(a.page).nth(-2).locator('.chat__bubble')).toHaveText('报价单发我一下')
+  const talk = (await (await fetch(`${SIM_URL}/im/talk/user/${PROVIDER.id}`, { headers: { accessToken: a.token } })).json()).result
+  const page1 = (await (await fetch(`${SIM_URL}/im/message?talkId=${talk.id}&pageNumber=1`, { headers: { accessToken: a.token } })).json()).result
+  expect(page1.filter((r: { text: string }) => r.text === '报价单发我一下')).toHaveLength(1)
+  await shot(a.page, 'chat-9-sent-again')
+  await a.context.close()
+})
+
+test('the chat keeps coming back while connections are refused, and after the server closes it normally', async ({ browser }) => {
+  test.setTimeout(90000)
+  const a = await member(browser, CUSTOMER)
+  await openRoute(a.page, `${CHAT}?userId=${PROVIDER.id}`)
+  await expect(rows(a.page)).toHaveCount(15)
+  await expect.poll(async () => (await connections()).open[CUSTOMER.id] ?? 0).toBe(1)
+
+  await sim.post('/__sim/chat/refuse', { on: true })
+  await sim.post('/__sim/chat/drop', { memberId: CUSTOMER.id })
+  // More refused attempts than the three quick retries: the page has not given up.
+  await expect.poll(async () => (await connections()).refused, { timeout: 30000 }).toBeGreaterThanOrEqual(5)
+  await say(a.page, '还在吗')
+  await expect(a.page.getByText(RECONNECTING)).toBeVisible()
+  await expect(a.page.locator('.chat__textarea')).toHaveValue('还在吗')
+  await sim.post('/__sim/chat/refuse', { on: false })
+  await expect.poll(async () => (await connections()).open[CUSTOMER.id] ?? 0, { timeout: 40000 }).toBe(1)
+  await a.page.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(lastRow(a.page).locator('.chat__bubble')).toHaveText(AUTO_REPLY)
+
+  // A normal closure by the server: the page connects again by itself.
+  const before = (await connections()).accepted
+  await sim.post('/__sim/chat/drop', { memberId: CUSTOMER.id, code: 1000 })
+  await expect.poll(async () => (await connections()).accepted, { timeout: 10000 }).toBe(before + 1)
+  await expect.poll(async () => (await connections()).open[CUSTOMER.id] ?? 0).toBe(1)
+  await a.context.close()
+})
+
+test("the customer-service page is the member's chat with the platform's customer service", async ({ browser }) => {
+  const a = await member(browser, CUSTOMER, { id: 'other', userId: PROVIDER.id, name: '星河传媒' })
+  await openRoute(a.page, '/pages/product/customerservice/index')
+  await expect(a.page.locator('.kit-page:visible')).toContainText('客服')
+  await expect(rows(a.page)).toHaveCount(5)
+  await expect(rows(a.page).first().locator('.chat__name')).toHaveText(SERVICE.name)
+  await expect(rows(a.page).nth(1)).toHaveClass(/chat__row--my/)
+  await say(a.page, '发票怎么开？')
+  await expect(lastRow(a.page).locator('.chat__bubble')).toHaveText(AUTO_REPLY)
+  await expect(lastRow(a.page)).toHaveClass(/chat__row--partner/)
+  await shot(a.page, 'service-1-chat')
+
+  // A visitor is asked to sign in first.
+  const context = await browser.newContext()
+  const visitor = await context.newPage()
+  await seedStorage(visitor, { hasViewedGuide: true })
+  await openRoute(visitor, '/pages/product/customerservice/index')
+  await expect(visitor.locator('.chat__input--blocked')).toContainText('登录后即可发送消息')
+  await shot(visitor, 'service-2-visitor')
+  await visitor.getByRole('button', { name: '去登录' }).click()
+  await expect.poll(() => currentRoute(visitor)).toBe('/pages/passport/login')
+  await context.close()
+  await a.context.close()
+})
+
+test('我要咨询 and 联系客服 open the chat with the keeper of the store', async ({ browser }) => {
+  const context = await browser.newContext()
+  await seedStorage(context, signedInValues(await sim.login(CUSTOMER.mobile)))
+  // Each in a tab of its own, closed afterwards, so the member has one connection at a time.
+  const consult = async (route: string, button: string, title: string) => {
+    const page = await context.newPage()
+    await openRoute(page, route)
+    await page.locator('.kit-page:visible').getByText(button, { exact: true }).click()
+    await expect.poll(() => currentRoute(page)).toBe(CHAT)
+    await expect(page.locator('.kit-page:visible .chat__title')).toHaveText(title)
+    await expect.poll(async () => (await connections()).open[CUSTOMER.id] ?? 0).toBe(1)
+    return page
+  }
+  // The official traffic store.
+  let page = await consult('/pages/tabbar/square/flowSquare/flowInfo?id=1602400000000000001&goodsId=1602410000000000001', '我要咨询', 'Quillora 官方流量')
+  await expect(page.locator('.chat__offer')).toBeVisible()
+  await say(page, '这个流量包怎么结算？')
+  await expect(lastRow(page).locator('.chat__bubble')).toHaveText(AUTO_REPLY)
+  await shot(page, 'consult-1-traffic')
+  await page.close()
+  // A talent whose keeper is none of the sample members.
+  page = await consult('/pages/tabbar/square/talentSquare/talentInfo?storeId=1702200000000000003', '我要咨询', '美食家老王')
+  await say(page, '接川菜探店吗？')
+  await expect(lastRow(page).locator('.chat__bubble')).toHaveText(AUTO_REPLY)
+  await page.close()
+  // A sample order's store.
+  page = await consult('/pages/order/orderDetail?sn=O202412280001', '联系客服', '星河传媒')
+  await expect(rows(page)).toHaveCount(15)
+  await shot(page, 'consult-2-order')
+  await context.close()
 })
 
 test('the about page: version, entries, contacts, a manual update check and the version history', async ({ page }) => {

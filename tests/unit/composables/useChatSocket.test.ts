@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useChatSocket, RETRY_MS } from '@/composables/useChatSocket'
+import { useChatSocket, MAX_PAUSE_MS, RETRY_MS } from '@/composables/useChatSocket'
 import type { SocketTask } from '@/kit'
 
 // A socket whose events the test fires by hand.
@@ -81,17 +81,16 @@ describe('chat socket rules', () => {
     ['… which then connects', [['lost'], ['wait', RETRY_MS]], 2],
     ['a lost open connection is set up again at once', [['open'], ['wait', 60000], ['close', 1006]], 2],
     ['a close with another code, too', [['open'], ['wait', 60000], ['close', 4001]], 2],
-    ['a close with 1000 starts nothing', [['open'], ['wait', 60000], ['close', 1000], ['wait', 60000]], 1],
-    ['a close without a code starts nothing', [['open'], ['wait', 60000], ['close', 0], ['wait', 60000]], 1],
+    ['a normal closure by the server comes back too', [['open'], ['wait', 60000], ['close', 1000]], 2],
+    ['a close without a code, too', [['open'], ['wait', 60000], ['close', 0]], 2],
     ['a close soon after connecting waits out the 2000 ms', [['open'], ['wait', 500], ['close', 1006], ['wait', 1499]], 1],
     ['… and then connects', [['open'], ['wait', 500], ['close', 1006], ['wait', 1500]], 2],
     ['an error carrying 1000 makes no retry', [['error', { code: 1000 }], ['wait', 60000]], 1],
     ['an error without an event makes no retry', [['error', undefined], ['wait', 60000]], 1],
     ['the page closing drops a planned retry', [['lost'], ['pageClose'], ['wait', 60000]], 1],
     ['a close the page made itself starts nothing, whatever its code', [['open'], ['pageClose'], ['close', 1006], ['wait', 60000]], 1],
-    ['three retries, then the fourth failure closes for good', [['lost'], ['wait', RETRY_MS], ['lost'], ['wait', RETRY_MS], ['lost'], ['wait', RETRY_MS], ['lost'], ['wait', 60000]], 4],
-    ['the count is never reset: a set-up after three errors has one failure left', [['lost'], ['wait', RETRY_MS], ['lost'], ['wait', RETRY_MS], ['lost'], ['wait', RETRY_MS], ['open'], ['setUp'], ['lost'], ['wait', 60000]], 5],
-    ['errors of 1000 count too', [['error', { code: 1000 }], ['error', { code: 1000 }], ['error', { code: 1000 }], ['lost'], ['wait', 60000]], 1],
+    ['three quick retries, then a longer pause', [['lost'], ['wait', RETRY_MS], ['lost'], ['wait', RETRY_MS], ['lost'], ['wait', RETRY_MS], ['lost'], ['wait', 2 * RETRY_MS - 1]], 4],
+    ['… after which it connects again', [['lost'], ['wait', RETRY_MS], ['lost'], ['wait', RETRY_MS], ['lost'], ['wait', RETRY_MS], ['lost'], ['wait', 2 * RETRY_MS]], 5],
   ])('%s', (_name, steps, attempts) => {
     const socket = make()
     socket.setUp('ws://chat/tamsu/webSocket/T')
@@ -108,6 +107,59 @@ describe('chat socket rules', () => {
     expect(sockets).toHaveLength(attempts)
     // Never two connections at once: every socket before the last one was closed.
     for (const s of sockets.slice(0, -1)) expect(s.readyState).toBe(3)
+  })
+
+  // A server that takes no connection until `until` ms after the first attempt: the times of the attempts.
+  function attemptsWhileRefused(until: number, span: number): number[] {
+    const start = Date.now()
+    const at: number[] = []
+    const socket = useChatSocket({
+      onMessage: () => undefined,
+      connect: ({ url }) => {
+        const s = new FakeSocket(url)
+        sockets.push(s)
+        const t = Date.now() - start
+        at.push(t)
+        // The browser reports the refusal (or the open) a moment later.
+        setTimeout(() => (t < until ? s.lost() : s.open()), 10)
+        return s
+      },
+    })
+    socket.setUp('ws://chat/x/T')
+    vi.advanceTimersByTime(span)
+    socket.close()
+    return at
+  }
+
+  it('keeps coming back with growing pauses while connections are refused, and connects once they are taken', () => {
+    expect(attemptsWhileRefused(12000, 60000)).toEqual([0, 2010, 4020, 6030, 10040, 18050])
+    // A server down for a long time is still tried, never more than MAX_PAUSE_MS apart.
+    const at = attemptsWhileRefused(Infinity, 300000)
+    const pauses = at.slice(1).map((t, i) => t - at[i])
+    expect(pauses.slice(0, 6)).toEqual([2010, 2010, 2010, 4010, 8010, 16010])
+    expect(Math.max(...pauses)).toBe(MAX_PAUSE_MS + 10)
+    expect(at.at(-1)).toBeGreaterThan(300000 - MAX_PAUSE_MS - 20)
+  })
+
+  it('counts errors in a row: a connection that opened starts the quick retries over', () => {
+    const socket = make()
+    socket.setUp('ws://chat/x/T')
+    for (let i = 0; i < 5; i++) {
+      last().lost()
+      vi.advanceTimersByTime(MAX_PAUSE_MS)
+    }
+    expect(socket.errorCount()).toBe(5)
+    last().open()
+    expect(socket.errorCount()).toBe(0)
+    expect(socket.state.value).toBe('open')
+    last().closeEvent(1006)
+    const before = sockets.length
+    for (let i = 0; i < 3; i++) {
+      last().lost()
+      vi.advanceTimersByTime(RETRY_MS)
+    }
+    expect(sockets.length - before).toBe(3)
+    socket.close()
   })
 
   it('closes with a normal closure and counts every error', () => {

@@ -98,6 +98,25 @@ describe('chat socket', () => {
     await expect(connect(token)).rejects.toThrow(/503/)
     await post('/__sim/chat/refuse', { on: false })
     ;(await connect(token)).ws.close()
+    expect((await get('/__sim/chat/connections')).body).toMatchObject({ accepted: 1, refused: 1 })
+  })
+
+  it('refuses every frame while told to, with the reason given, and takes them again after', async () => {
+    const talk = await talkOf(CUSTOMER, PROVIDER)
+    const me = await connect(await tokenOf(CUSTOMER))
+    const frame = JSON.stringify({ operation_type: 'MESSAGE', to: PROVIDER, from: CUSTOMER, message_type: 'MESSAGE', context: '在吗', talk_id: talk.id })
+    await post('/__sim/chat/auto-reply', { on: false })
+    await post('/__sim/chat/refuse-messages', { on: true, reason: '会话不存在' })
+    me.ws.send(frame)
+    await until(() => me.frames.length === 1)
+    expect(me.frames).toEqual([{ messageResultType: 'ERROR', result: '会话不存在' }])
+    await post('/__sim/chat/refuse-messages', { on: false })
+    me.ws.send(frame)
+    await settle()
+    expect(me.frames).toHaveLength(1)
+    const page = await historyPage(await tokenOf(CUSTOMER), talk.id, 1)
+    expect(page.filter((r) => r.text === '在吗')).toHaveLength(1)
+    me.ws.close()
   })
 
   it('holds handshakes while stalling and lets them through after', async () => {
@@ -191,6 +210,43 @@ describe('chat socket', () => {
     const b = await connect(await tokenOf(CUSTOMER))
     await post('/__sim/chat/drop', { memberId: CUSTOMER })
     expect(await b.closed).toBe(1006)
-    expect((await get('/__sim/chat/connections')).body).toEqual({ open: {}, accepted: 2 })
+    expect((await get('/__sim/chat/connections')).body).toEqual({ open: {}, accepted: 2, refused: 0 })
+  })
+})
+
+describe('who can be chatted with', () => {
+  const SERVICE = '1602100000000000090'
+
+  it("gives every store a keeper who is a member, whom the store's customers can chat with", async () => {
+    const { stores } = sim.ctx.state
+    const strangers = stores.filter((s: any) => !sim.ctx.memberById(s.memberId)).map((s: any) => s.storeName)
+    expect(strangers).toEqual([])
+    const t = await tokenOf(CUSTOMER)
+    // The official traffic store and a talent whose keeper is no sample member.
+    for (const name of ['Quillora 官方流量', '美食家老王']) {
+      const store = stores.find((s: any) => s.storeName === name)
+      const { body } = await get('/im/talk/user/' + store.memberId, t)
+      expect(body.result).toMatchObject({ userId: store.memberId, name })
+    }
+  })
+
+  it('names the store of every sample goods order by id, the store its name says', () => {
+    const orders = sim.ctx.orders.list((o: any) => o.orderType === 'ORDER' && !o.orderRequireMent)
+    expect(orders.length).toBeGreaterThan(0)
+    const wrong = orders.filter((o: any) => sim.ctx.storeById(o.storeId)?.storeName !== o.storeName).map((o: any) => o.sn)
+    expect(wrong).toEqual([])
+  })
+
+  it("holds the customer's talk with the platform's customer service, who answers while away", async () => {
+    const t = await tokenOf(CUSTOMER)
+    const talk = (await get('/im/talk/user/' + SERVICE, t)).body.result
+    expect(talk).toMatchObject({ userId: SERVICE, name: 'Quillora 客服' })
+    const page = await historyPage(t, talk.id, 1)
+    expect(page[0]).toMatchObject({ fromUser: SERVICE, text: expect.stringContaining('平台客服') })
+    const me = await connect(t)
+    me.ws.send(JSON.stringify({ operation_type: 'MESSAGE', to: SERVICE, from: CUSTOMER, message_type: 'MESSAGE', context: '发票怎么开？', talk_id: talk.id }))
+    await until(() => me.frames.length > 0)
+    expect(me.frames[0]).toMatchObject({ messageResultType: 'MESSAGE', result: { fromUser: SERVICE } })
+    me.ws.close()
   })
 })

@@ -4,7 +4,7 @@ import { showToast } from '@/kit/feedback'
 import { connectSocket, type SocketTask } from '@/kit/socket'
 import { currentPage, openPage, back } from '@/kit/stack'
 import { setStorage } from '@/kit/storage'
-import { bubbleOf, chatFrame, incomingRecord, offsetAfterPage, withHistoryPage } from '@/pages/mine/im/chat'
+import { bubbleOf, chatFrame, incomingRecord, offsetAfterPage, withHistoryPage } from '@/components/chatConversation/chat'
 import { mountPage, type MountedPage } from '../../helpers/kit'
 import { ok, raw, refused } from '../../helpers/reply'
 
@@ -184,13 +184,85 @@ describe('chat page', () => {
     expect(mounted!.wrapper.find('.chat__row--partner .chat__avatar').text()).toBe('青')
   })
 
-  it('a failed lookup loads no history; frames carry "" and the stored partner', async () => {
+  it('a failed lookup loads no history; frames carry "" and go to the member asked for, not a stored partner of another chat', async () => {
     lookup.mockImplementation(() => refused('用户不存在'))
-    await open({ userId: 'nobody' })
+    await open({ userId: '1602100000000000004' })
     expect(history).not.toHaveBeenCalled()
+    expect(mounted!.wrapper.find('.chat__title').text()).toBe('')
     await type('在吗')
     await tap('发送')
-    expect(JSON.parse(sockets[0].sent[0])).toMatchObject({ to: PARTNER, talk_id: '' })
+    expect(JSON.parse(sockets[0].sent[0])).toMatchObject({ to: '1602100000000000004', talk_id: '' })
+  })
+
+  it('a stored partner who is the member asked for stands in until the lookup answers', async () => {
+    lookup.mockImplementation(() => new Promise(() => undefined) as never)
+    await open({ userId: PARTNER })
+    expect(mounted!.wrapper.find('.chat__title').text()).toBe('星河传媒')
+  })
+
+  it.each([
+    ['no query and a stored partner without an id', {}, {}],
+    ['a conversation id and a stored partner without an id', { talkId: TALK }, { id: TALK, name: '星河传媒' }],
+  ])('with nobody to write to (%s) says so and sends nothing', async (_name, query, stored) => {
+    setStorage('talkToUser', stored)
+    mounted = await mountPage(CHAT, query)
+    await mounted.flush()
+    expect(mounted.wrapper.find('.chat__input--blocked').text()).toBe('暂时无法联系对方，请返回后再试')
+    expect(mounted.wrapper.find('textarea').exists()).toBe(false)
+    expect(sockets).toEqual([])
+  })
+
+  it('asks a visitor to sign in, and starts once a member is back from signing in', async () => {
+    setStorage('accessToken', '')
+    setStorage('hasLogin', false)
+    mounted = await mountPage(CHAT, { talkId: TALK }, { pages: { 'pages/passport/login': { render: () => null } } })
+    await mounted.flush()
+    expect(mounted.wrapper.find('.chat__input--blocked').text()).toContain('登录后即可发送消息')
+    expect(history).not.toHaveBeenCalled()
+    expect(sockets).toEqual([])
+    await tap('去登录')
+    expect(currentPage()?.route).toBe('pages/passport/login')
+    setStorage('accessToken', 'TOKEN-2')
+    setStorage('hasLogin', true)
+    await back()
+    await mounted.flush()
+    expect(history).toHaveBeenCalledWith({ talkId: TALK, pageNumber: 1 })
+    expect(sockets.map((s) => s.url.split('/').at(-1))).toEqual(['TOKEN-2'])
+  })
+
+  it('marks a message the server refused as not delivered, latest first, and sends it again once per tap', async () => {
+    card.mockImplementation(() => ok({ data: goodsCard }))
+    await open({ talkId: TALK, goodsid: 'g1', skuid: 'sku1' })
+    const s = sockets[0]
+    await type('第一条')
+    await tap('发送')
+    await tap('发送商品')
+    await type('第二条')
+    await tap('发送')
+    s.frame(incoming('会话不存在', 'ERROR'))
+    await mounted!.flush()
+    const failed = () => mounted!.wrapper.findAll('.chat__row--my').filter((r) => r.find('.chat__failed').exists())
+    expect(failed().map((r) => [r.find('.chat__bubble').text(), r.find('.chat__failed-text').text()])).toEqual([['第二条', '未送达：会话不存在']])
+    expect((mounted!.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('')
+    s.frame(incoming('接收者不存在', 'ERROR'))
+    await mounted!.flush()
+    expect(failed()).toHaveLength(2)
+    expect(failed()[0].find('.chat__goods-name').text()).toBe('品牌宣传短视频拍摄')
+
+    // Sent again: the same frame, the goods card as the object; the row goes to the end, unmarked.
+    await failed()[0].find('.chat__resend').trigger('click')
+    await mounted!.flush()
+    expect(JSON.parse(s.sent.at(-1)!)).toMatchObject({ message_type: 'GOODS', context: goodsCard, talk_id: TALK })
+    expect(s.sent).toHaveLength(4)
+    expect(bubbles().slice(-3)).toEqual(['me: 第一条', 'me: 第二条', 'me: 品牌宣传短视频拍摄¥2980.00'.replace('¥', '￥')])
+    expect(failed().map((r) => r.find('.chat__bubble').text())).toEqual(['第二条'])
+    // While the connection is down the row stays refused and nothing goes out.
+    s.close()
+    await failed()[0].find('.chat__resend').trigger('click')
+    await mounted!.flush()
+    expect(s.sent).toHaveLength(4)
+    expect(failed()).toHaveLength(1)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '连接已断开，正在重新连接，请稍后再试' }))
   })
 
   it('sends text, refuses only the empty text, and sends a text of blanks', async () => {
@@ -340,5 +412,49 @@ describe('chat page', () => {
     expect(texts.slice(0, 2)).toEqual(['p3-0', 'p3-1'])
     expect(texts.at(-1)).toBe('p1-9')
     expect(texts).toHaveLength(30)
+  })
+})
+
+describe('a refused message after a failed lookup', () => {
+  it('looks the conversation up again before sending it once more', async () => {
+    lookup.mockImplementationOnce(() => Promise.reject(new Error('offline')))
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await open({ userId: PARTNER })
+    expect(errors).toHaveBeenCalledWith('chat conversation lookup failed', expect.any(Error))
+    errors.mockRestore()
+    await type('在吗')
+    await tap('发送')
+    sockets[0].frame(incoming('会话不存在', 'ERROR'))
+    await mounted!.flush()
+    let answer!: () => void
+    lookup.mockImplementation(() => new Promise((r) => (answer = () => r(ok({ id: TALK, userId: PARTNER, name: '星河传媒', face: '' })))) as never)
+    // Two taps while the lookup is on its way: one lookup, one frame.
+    const button = mounted!.wrapper.find('.chat__resend')
+    await button.trigger('click')
+    await button.trigger('click')
+    answer()
+    await mounted!.flush()
+    expect(lookup).toHaveBeenCalledTimes(2)
+    expect(sockets[0].sent.map((f) => JSON.parse(f).talk_id)).toEqual(['', TALK])
+    expect(mounted!.wrapper.find('.chat__failed').exists()).toBe(false)
+  })
+})
+
+describe('customer-service page', () => {
+  it("hosts the conversation with the platform's customer-service member, whatever partner another chat stored", async () => {
+    const SERVICE = '1602100000000000090'
+    lookup.mockImplementation(() => ok({ id: '99', userId: SERVICE, name: 'Quillora 客服', face: '' }))
+    history.mockImplementation(() => ok([msg(SERVICE, '您好，请问有什么可以帮您？')]))
+    mounted = await mountPage('pages/product/customerservice/index', {})
+    await mounted.flush()
+    sockets.at(-1)?.open()
+    expect(lookup).toHaveBeenCalledWith(SERVICE)
+    expect(history).toHaveBeenCalledWith({ talkId: '99', pageNumber: 1 })
+    expect(mounted.wrapper.find('.chat__title').exists()).toBe(false)
+    expect(bubbles()).toEqual(['them: 您好，请问有什么可以帮您？'])
+    expect(mounted.wrapper.find('.chat__row--partner .chat__name').text()).toBe('Quillora 客服')
+    await type('发票怎么开？')
+    await tap('发送')
+    expect(JSON.parse(sockets[0].sent[0])).toMatchObject({ to: SERVICE, talk_id: '99', context: '发票怎么开？' })
   })
 })

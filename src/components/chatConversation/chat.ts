@@ -1,10 +1,13 @@
-// The chat page's rules that need no screen: frames out and in, history pages, cards and their links.
+// The conversation's rules that need no screen: frames out and in, history pages, cards and their links.
 import { isRecord, jsonRecord, parseJson, type Id } from '@/models/common'
 import { isChatFrame, isChatMessage, type ChatGoodsCard, type ChatMessage, type ChatOrderCard } from '@/models/message'
 import { link, paths } from '@/config/routes'
 
-/** A record of the list; the page marks the member's own with `my`. */
-export type ChatRecord = ChatMessage & { my?: boolean }
+/**
+ * A record of the list; the page marks the member's own with `my`. What the member sent from this page
+ * carries its `delivery`: "sent" once it went out, "failed" with the server's `refusal` when refused.
+ */
+export type ChatRecord = ChatMessage & { my?: boolean; delivery?: 'sent' | 'failed'; refusal?: string }
 
 export type FrameType = 'MESSAGE' | 'GOODS'
 
@@ -20,10 +23,12 @@ export function chatFrame(o: { to: Id | undefined; from: Id | undefined; type: F
   })
 }
 
+/** Whether a value names a member: a text that is not empty, or a finite number. */
+export const isKnownId = (v: unknown): boolean => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+
 /** Whether two ids name the same member, as number or text; a missing id names nobody. */
 export function sameId(a: unknown, b: unknown): boolean {
-  const known = (v: unknown) => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
-  return known(a) && known(b) && String(a) === String(b)
+  return isKnownId(a) && isKnownId(b) && String(a) === String(b)
 }
 
 /**
@@ -35,6 +40,40 @@ export function incomingRecord(data: string, people: readonly unknown[]): ChatRe
   if (!isChatFrame(frame) || frame.messageResultType !== 'MESSAGE' || !isChatMessage(frame.result)) return undefined
   const from = frame.result.fromUser
   return people.some((id) => sameId(from, id)) ? frame.result : undefined
+}
+
+/** The reason of a frame by which the server refuses a message ("ERROR"); undefined for any other frame. */
+export function refusalOf(data: string): string | undefined {
+  const frame = parseJson(data)
+  if (!isChatFrame(frame) || frame.messageResultType !== 'ERROR') return undefined
+  return typeof frame.result === 'string' ? frame.result : ''
+}
+
+/**
+ * Marks the member's latest message that went out and is not refused yet as refused. The server answers
+ * a refused frame only, in the order the frames came, and stays silent on the others: the refusal
+ * belongs to the latest one still counted as sent. False when there is none.
+ */
+export function markRefused(list: ChatRecord[], reason: string): boolean {
+  for (let i = list.length - 1; i >= 0; i--) {
+    const r = list[i]
+    if (r.my === true && r.delivery === 'sent') {
+      r.delivery = 'failed'
+      r.refusal = reason
+      return true
+    }
+  }
+  return false
+}
+
+/** What a refused record sends again: the text, or its goods card as the object it was sent as. */
+export function resendContext(r: ChatRecord): { type: FrameType; context: string | ChatGoodsCard } | undefined {
+  const text = typeof r.text === 'string' ? r.text : ''
+  if (r.messageType === 'GOODS') {
+    const card = jsonRecord(text)
+    return card ? { type: 'GOODS', context: card } : undefined
+  }
+  return r.messageType === 'MESSAGE' ? { type: 'MESSAGE', context: text } : undefined
 }
 
 /**

@@ -1,0 +1,5 @@
+import ChatConversation from './ChatConversation.vue'
+
+export default ChatConversation
+export { ChatConversation }
+export type { ChatConversationProps } from './types'
