@@ -2,7 +2,7 @@
 // the way back to my orders, and the payment events of the result poll at the collector.
 import type { Page } from '@playwright/test'
 import { MEMBERS, expect, readKitStorage, signIn, sim, test, waitForEvent } from './helpers'
-import { SAMPLE_ORDERS, cashierFrame, launchAt, openCashier, payThroughStandInCashier, startPayment } from './helpers/pay'
+import { SAMPLE_ORDERS, cashierFrame, launchAt, openCashier, payElsewhereAndReturn, payThroughStandInCashier, startPayment } from './helpers/pay'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name) })
 
@@ -55,7 +55,8 @@ test('the cashier of a staged order charges the first stage still unpaid, the th
   await page.goto('./')
   await openCashier(page, 'order_sn=' + SAMPLE_ORDERS.staged)
   await expect(page.locator('.pay-order__price')).toHaveText('¥4800.00')
-  await payThroughStandInCashier(page, 'INNERPAY')
+  // Paid outside the app: coming back to the web view finds it paid.
+  await payElsewhereAndReturn(page, 'INNERPAY')
 
   await openCashier(page, 'order_sn=' + SAMPLE_ORDERS.staged)
   await expect(page.locator('.pay-order__price')).toHaveText('¥3600.00')
