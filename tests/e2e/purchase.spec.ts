@@ -32,7 +32,7 @@ test('a member buys a staged service with a coupon and an invoice and pays its f
   await sheet.getByRole('button', { name: '满500减50' }).last().click()
   await expect(page.getByText('优惠券领取成功!')).toBeVisible()
   await sheet.getByRole('button', { name: '1080P' }).click()
-  await expect(sheet.getByText('已选 1080P，1个')).toBeVisible()
+  await expect(sheet.getByText('已选60秒基础版 1080P，1个')).toBeVisible()
   await shot(page, '2-buy-sheet.png')
   await sheet.getByRole('button', { name: '立即购买' }).click()
 
