@@ -46,6 +46,7 @@ test('a member pays an order through the stand-in H5 cashier and the payment is 
   // Back from my orders shows the web view again, which does not send the member to the orders again.
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/common\/webview\?url=/)
+  await expect(page.getByText('支付已完成')).toBeVisible()
   await page.waitForTimeout(1000)
   await expect(page).toHaveURL(/#\/pages\/common\/webview\?url=/)
   expect(await sim.events('pay_success')).toHaveLength(1)

@@ -148,6 +148,19 @@ describe('once per payment', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
+  it('once paid, shows no frame but that the payment is done, with the way to the orders', async () => {
+    await open()
+    reply = json(PAID)
+    mounted!.fire('show')
+    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/order/myOrder'), { timeout: 5000 })
+    await back()
+    await mounted!.flush()
+    expect(frame().exists()).toBe(false)
+    expect(mounted!.wrapper.text()).toContain('支付已完成')
+    await mounted!.wrapper.find('.pay-webview__done button').trigger('click')
+    await vi.waitFor(() => expect(currentPage()?.fullPath).toBe('/pages/order/myOrder?status=0'), { timeout: 5000 })
+  })
+
   it('opens the orders once when two shows hear "paid" together', async () => {
     const answers: ((r: Response) => void)[] = []
     reply = () => new Promise<Response>((resolve) => answers.push(resolve))
