@@ -105,6 +105,11 @@ export function skuForTap(skus: unknown, lit: LitValues, group: string, value: s
   return best
 }
 
+export function sameValues(a: LitValues, b: LitValues): boolean {
+  const names = Object.keys(a)
+  return names.length === Object.keys(b).length && names.every((name) => a[name] === b[name])
+}
+
 /** What "已选" names: the lit values in the order of the groups. */
 export function chosenText(groups: SpecGroup[], lit: LitValues): string {
   return groups

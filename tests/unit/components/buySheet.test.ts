@@ -152,6 +152,19 @@ describe('tapping a value', () => {
     expect(cart).toHaveBeenCalledWith({ skuId: 'p3', num: 20, cartType: 'BUY_NOW' })
   })
 
+  it('while the host has not shown the SKU of the lit chips, buying sends nothing and the chips go back to the SKU shown', async () => {
+    const w = mountSheet({ goodsDetail: { ...GOODS, id: 'b1' }, goodsSpec: FOUR })
+    await flushPromises()
+    await chips(w).find((c) => c.text() === '进阶版')!.trigger('click')
+    expect(litChips(w)).toEqual(['进阶版', '1条'])
+    await w.find('.buy-sheet__buy').trigger('click')
+    expect(cart).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith({ title: '请选择规格商品', icon: 'none' })
+    expect(litChips(w)).toEqual(['基础版', '1条'])
+    await w.find('.buy-sheet__buy').trigger('click')
+    expect(cart).toHaveBeenCalledWith({ skuId: 'b1', num: 1, cartType: 'BUY_NOW' })
+  })
+
   it('says "暂无该商品!" for a value without a SKU and keeps the lit chips and the choice', async () => {
     const w = mountSheet({ goodsSpec: [...ONE_GROUP, { quantity: 1, specValues: [spec('规格', '5分钟')] }] })
     await flushPromises()
