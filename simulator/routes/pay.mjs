@@ -70,7 +70,8 @@ function paidPage(payment, finishUrl) {
       var back = ${JSON.stringify(finishUrl).replace(/</g, '\\u003c')};
       var framed = window.parent && window.parent !== window;
       if (framed) { try { window.parent.postMessage(msg, '*'); } catch (e) {} }
-      if (back) setTimeout(function () { location.href = back; }, framed ? 1200 : 600);
+      // The return replaces the success page: going back does not land on it again.
+      if (back) setTimeout(function () { location.replace(back); }, framed ? 1200 : 600);
     })();
   </script>`
   return page(

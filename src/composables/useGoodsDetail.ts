@@ -76,13 +76,23 @@ export async function consultStore(storeId: Id | undefined, skuId: Id | undefine
   void openPage(link(paths.im, { userId, goodsid: goodsId, skuid: skuId }))
 }
 
-/** The goods favourite of a SKU, switched only once the server has done it. */
+/**
+ * The goods favourite of the SKU on show, switched only once the server has done it. Another SKU
+ * shown reads its own state; an answer about a SKU no longer on show is dropped.
+ */
 export function useGoodsFavorite() {
   const favorite = ref(false)
+  // The query's id is text, the server's may be a number: the same SKU either way.
+  let shown: string | undefined
   async function loadFavorite(skuId: Id) {
+    const key = String(skuId)
+    if (key === shown) return
+    shown = key
+    favorite.value = false
     if (!isSignedIn()) return
     try {
-      favorite.value = isTrue(await getGoodsIsCollect('GOODS', skuId))
+      const kept = isTrue(await getGoodsIsCollect('GOODS', skuId))
+      if (shown === key) favorite.value = kept
     } catch (e) {
       console.error('favourite state failed', e)
     }
@@ -92,7 +102,7 @@ export function useGoodsFavorite() {
     const was = favorite.value
     try {
       const reply = was ? await deleteGoodsCollection(skuId) : await collectionGoods('GOODS', skuId)
-      if (isSuccess(reply)) favorite.value = !was
+      if (isSuccess(reply) && shown === String(skuId)) favorite.value = !was
     } catch (e) {
       console.error('favourite switch failed', e)
     }
@@ -131,6 +141,7 @@ export function useGoodsDetail() {
         return
       }
       goodsDetail.value = data
+      if (data.id !== undefined && data.id !== '') void loadFavorite(data.id)
       goodsSpec.value = Array.isArray(detail.specs) ? detail.specs : []
       stagingInfo.value = isRecord(detail.stagingInfo) ? detail.stagingInfo : ''
       wholesaleList.value = Array.isArray(detail.wholesaleList) ? detail.wholesaleList : []

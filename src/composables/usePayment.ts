@@ -151,6 +151,15 @@ export function isAllowedCashier(url: URL, origins: readonly string[]): boolean 
   return isAllowedOrigin(url.origin, origins)
 }
 
+/** Whether an address is the pay-finish address or a page under it (its query and hash aside). */
+export function isFinishAddress(address: string, finish: string): boolean {
+  const at = cashierAddress(address)
+  const end = cashierAddress(finish)
+  if (!at || !end || at.origin !== end.origin) return false
+  const base = end.pathname.replace(/\/+$/, '')
+  return at.pathname === base || at.pathname.startsWith(base + '/')
+}
+
 /** The payment web view's route for one cashier address, the address as one query value. */
 export function webviewUrl(address: URL | string): string {
   return link(paths.webview, { url: String(address) })

@@ -51,7 +51,10 @@ export interface SquareList<R> {
   restart: (options?: LoadOptions) => Promise<SquarePage<R> | undefined>
   /** Empties the list and fetches the current page again; replies still on their way are dropped. */
   reload: (options?: LoadOptions) => Promise<SquarePage<R> | undefined>
-  /** At the bottom of the page: the next page while there is one, else (past page 1) the footer. */
+  /**
+   * At the bottom of the page: the next page while there is one, else (past page 1) the footer. In
+   * replace mode the last page past page 1 brings the footer with it.
+   */
   loadMore: () => Promise<SquarePage<R> | undefined>
   hideFooter: () => void
 }
@@ -80,6 +83,8 @@ export function useSquareList<R, Q extends PageQuery = PageQuery>(options: Squar
       if (page) {
         if (opts.keepTotal !== false) total.value = page.total
         items.value = mode === 'append' ? [...items.value, ...page.records] : page.records
+        // A short last page that replaced the list may not scroll, so no further bottom would come.
+        if (mode === 'replace' && query.pageNumber > 1 && query.pageNumber * query.pageSize >= total.value) showNoMore.value = true
         outcome = 'done'
       }
       return page

@@ -83,14 +83,23 @@ test('a service found in its square is bought through the buy sheet', async ({ p
   await page.getByRole('button', { name: '立即下单' }).click()
   const sheet = page.locator('.buy-sheet')
   await expect(sheet).toBeVisible()
-  await expect(sheet).toContainText('已选 1条，1个')
+  await expect(sheet).toContainText('已选基础版 1条，1个')
   await sheet.locator('.buy-sheet__coupon').first().click()
   await expect(page.getByText('优惠券领取成功!')).toBeVisible()
+  // Every combination of the two groups is reached, and the lit chips are the SKU shown.
+  const lit = sheet.locator('.buy-sheet__chip--on')
   await sheet.locator('.buy-sheet__chip', { hasText: '进阶版' }).click()
-  await expect(sheet).toContainText('已选 进阶版，1个')
+  await expect(sheet).toContainText('已选进阶版 1条，1个')
   await expect(sheet.locator('.buy-sheet__int')).toHaveText('2680')
+  await sheet.locator('.buy-sheet__chip', { hasText: '3条' }).click()
+  await expect(sheet).toContainText('已选进阶版 3条，1个')
+  await expect(lit).toHaveText(['进阶版', '3条'])
+  await expect(sheet.locator('.buy-sheet__int')).toHaveText('6980')
+  await expect(sheet).toContainText('库存 20')
   await shot(page, '5-buy-sheet.png')
+  const added = page.waitForRequest((r) => r.url().includes('/buyer/trade/carts') && r.method() === 'POST')
   await sheet.getByRole('button', { name: '立即购买' }).click()
+  expect(new URL((await added).url()).searchParams.get('skuId')).toBe('1602380000000000002')
   await expect(page).toHaveURL(/\/pages\/order\/fillorder\?/)
   // The sheet stays with its own page, under the order confirmation.
   await expect(page.locator('.buy-sheet')).toBeHidden()
@@ -149,4 +158,24 @@ test('a traffic offer buys as traffic; a talent is copied and ordered; the sign-
   await expect(page.locator('.apply-square__ended')).toHaveText('222')
   await page.getByRole('tab', { name: '火热报名中' }).click()
   await shot(page, '9-apply.png')
+})
+
+test('the talent and traffic squares, one page at a time, show the no-more footer under their last page', async ({ page }) => {
+  for (const [path, card, pages, last] of [
+    ['/pages/tabbar/square/flowSquare/flowSquare', '.flow-card', 2, 1],
+    ['/pages/tabbar/square/talentSquare/talentSquare', '.talent-card', 3, 5],
+  ] as const) {
+    await launchAt(page, path)
+    const cards = page.locator(card)
+    await expect(cards).toHaveCount(20)
+    for (let n = 2; n <= pages; n += 1) {
+      await expect(page.getByText('没有更多了')).toBeHidden()
+      await cards.first().hover()
+      await page.mouse.wheel(0, -200)
+      await page.mouse.wheel(0, 8000)
+      await expect(cards).toHaveCount(n === pages ? last : 20)
+    }
+    await expect(page.getByText('没有更多了')).toBeVisible()
+    await shot(page, `10-last-page-${card.slice(1)}.png`)
+  }
 })

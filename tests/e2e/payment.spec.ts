@@ -2,7 +2,7 @@
 // the way back to my orders, and the payment events of the result poll at the collector.
 import type { Page } from '@playwright/test'
 import { MEMBERS, expect, readKitStorage, signIn, sim, test, waitForEvent } from './helpers'
-import { SAMPLE_ORDERS, cashierFrame, launchAt, openCashier, payThroughStandInCashier, startPayment } from './helpers/pay'
+import { SAMPLE_ORDERS, cashierFrame, launchAt, openCashier, payElsewhereAndReturn, payThroughStandInCashier, startPayment } from './helpers/pay'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name) })
 
@@ -46,6 +46,7 @@ test('a member pays an order through the stand-in H5 cashier and the payment is 
   // Back from my orders shows the web view again, which does not send the member to the orders again.
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/common\/webview\?url=/)
+  await expect(page.getByText('支付已完成')).toBeVisible()
   await page.waitForTimeout(1000)
   await expect(page).toHaveURL(/#\/pages\/common\/webview\?url=/)
   expect(await sim.events('pay_success')).toHaveLength(1)
@@ -55,7 +56,8 @@ test('the cashier of a staged order charges the first stage still unpaid, the th
   await page.goto('./')
   await openCashier(page, 'order_sn=' + SAMPLE_ORDERS.staged)
   await expect(page.locator('.pay-order__price')).toHaveText('¥4800.00')
-  await payThroughStandInCashier(page, 'INNERPAY')
+  // Paid outside the app: coming back to the web view finds it paid.
+  await payElsewhereAndReturn(page, 'INNERPAY')
 
   await openCashier(page, 'order_sn=' + SAMPLE_ORDERS.staged)
   await expect(page.locator('.pay-order__price')).toHaveText('¥3600.00')

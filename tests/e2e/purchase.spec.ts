@@ -32,7 +32,7 @@ test('a member buys a staged service with a coupon and an invoice and pays its f
   await sheet.getByRole('button', { name: '满500减50' }).last().click()
   await expect(page.getByText('优惠券领取成功!')).toBeVisible()
   await sheet.getByRole('button', { name: '1080P' }).click()
-  await expect(sheet.getByText('已选 1080P，1个')).toBeVisible()
+  await expect(sheet.getByText('已选60秒基础版 1080P，1个')).toBeVisible()
   await shot(page, '2-buy-sheet.png')
   await sheet.getByRole('button', { name: '立即购买' }).click()
 
@@ -110,6 +110,14 @@ test('the goods page by its share link, the cart, category to search, and the co
   await expect(page.locator('.cart__total')).toHaveText('总计:¥1330.30')
   await expect(page.locator('.cart__line').nth(3)).toContainText('失效')
   await shot(page, '9-cart.png')
+  // A count above the stock is refused: the box shows again what the cart holds, the totals unchanged.
+  const box = page.locator('.cart__line').first().locator('.van-stepper__input')
+  const held = await box.inputValue()
+  await box.fill('1200')
+  await page.locator('.cart__total').click()
+  await expect(page.locator('.van-toast', { hasText: '库存不足，当前库存' })).toBeVisible()
+  await expect(box).toHaveValue(held)
+  await expect(page.locator('.cart__total')).toHaveText('总计:¥1330.30')
 
   await page.locator('.cart__coupon').first().click()
   await expect(page).toHaveURL(/#\/pages\/cart\/coupon\/couponCenter\?storeId=/)
@@ -117,6 +125,8 @@ test('the goods page by its share link, the cart, category to search, and the co
 
   await launchAt(page, '/pages/cart/coupon/couponCenter')
   await expect(page.locator('.coupon-card')).toHaveCount(10)
+  // 15 more remain: the footer says so, and only the last page says there is no more.
+  await expect(page.locator('.coupon-center__footer')).toHaveText('加载更多')
   await shot(page, '10-coupon-centre.png')
   await page.locator('.coupon-card__action').first().click()
   await expect(page.getByText('领取成功')).toBeVisible()
@@ -141,4 +151,8 @@ test('the goods page by its share link, the cart, category to search, and the co
   await page.locator('.search-page__row').first().click()
   await expect(page).toHaveURL(/#\/pages\/product\/goods\?id=/)
   await expect(page.locator('.goods-page__name')).toBeVisible()
+  // Added to the cart from the goods page: said so, and the buy sheet does not come up.
+  await page.getByRole('button', { name: '加入购物车' }).click()
+  await expect(page.getByText('商品已添加到购物车')).toBeVisible()
+  await expect(page.locator('.buy-sheet')).toBeHidden()
 })

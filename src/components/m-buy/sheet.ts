@@ -58,21 +58,74 @@ export function buildSpecGroups(skus: unknown): SpecGroup[] {
   return groups.filter((g) => g.name !== TEMPLATE_SPEC)
 }
 
-/**
- * The choice the sheet opens with: the SKU on show, when the list holds it under the very same id
- * (a number id does not match its text), named by its last spec value the member can see.
- */
-export function preselect(skus: unknown, goods: SheetGoods): Selection | undefined {
-  if (!Array.isArray(skus)) return undefined
-  const sku = skus.find((s) => isRecord(s) && s.skuId !== undefined && s.skuId === goods.id)
-  let selection: Selection | undefined
+/** The member's chips: for each spec group the value lit in it. */
+export type LitValues = Record<string, string>
+
+/** The values a SKU carries, by group; pictures and the template are no choice. */
+export function valuesOf(sku: unknown): LitValues {
+  const lit: LitValues = {}
   for (const spec of specValuesOf(sku)) {
     const name = text(spec.specName)
-    // The template id is no value of any group: "已选" names what a chip shows.
     if (name === PICTURE_SPEC || name === TEMPLATE_SPEC) continue
-    selection = { spec: { specName: name, specValue: text(spec.specValue) }, data: goods }
+    lit[name] = text(spec.specValue)
   }
-  return selection
+  return lit
+}
+
+const hasSkuId = (sku: unknown): sku is GoodsSku =>
+  isRecord(sku) && sku.skuId !== undefined && sku.skuId !== null && sku.skuId !== ''
+
+/** The SKU of the list under the very same id (a number id does not match its text). */
+export function skuById(skus: unknown, id: unknown): GoodsSku | undefined {
+  if (!Array.isArray(skus) || id === undefined || id === null || id === '') return undefined
+  return skus.find((s): s is GoodsSku => hasSkuId(s) && s.skuId === id)
+}
+
+/**
+ * The SKU a tap on a value leads to: the one whose values match every lit chip with the tapped
+ * value in its group; when no SKU has that combination, the one with the tapped value that keeps
+ * most of the other lit chips, so every combination that exists can be reached. Undefined when no
+ * SKU carries the value.
+ */
+export function skuForTap(skus: unknown, lit: LitValues, group: string, value: string): GoodsSku | undefined {
+  if (!Array.isArray(skus)) return undefined
+  const wanted: LitValues = { ...lit, [group]: value }
+  let best: GoodsSku | undefined
+  let bestKept = -1
+  for (const sku of skus) {
+    if (!hasSkuId(sku)) continue
+    const values = valuesOf(sku)
+    if (values[group] !== value) continue
+    const kept = Object.keys(wanted).filter((name) => values[name] === wanted[name]).length
+    if (kept > bestKept) {
+      best = sku
+      bestKept = kept
+    }
+  }
+  return best
+}
+
+export function sameValues(a: LitValues, b: LitValues): boolean {
+  const names = Object.keys(a)
+  return names.length === Object.keys(b).length && names.every((name) => a[name] === b[name])
+}
+
+/** What "已选" names: the lit values in the order of the groups. */
+export function chosenText(groups: SpecGroup[], lit: LitValues): string {
+  return groups
+    .map((g) => lit[g.name])
+    .filter((v): v is string => v !== undefined && v !== '')
+    .join(' ')
+}
+
+/**
+ * The choice the sheet opens with: the SKU on show, when the list holds it under the very same id,
+ * named by its last spec value the member can see.
+ */
+export function preselect(skus: unknown, goods: SheetGoods): Selection | undefined {
+  const entries = Object.entries(valuesOf(skuById(skus, goods.id)))
+  const last = entries[entries.length - 1]
+  return last ? { spec: { specName: last[0], specValue: last[1] }, data: goods } : undefined
 }
 
 export function emptyPromotions(): PromotionMap {

@@ -1,6 +1,8 @@
 // Paying through the stand-in H5 cashier of the simulator, as a member does in the app:
-// the cashier, a payment row, "确认支付" inside the payment web view, and back to the app.
+// the cashier, a payment row, "确认支付" inside the payment web view, and the cashier's return to
+// the pay-finish address; or paying elsewhere (a bank or wallet app) and coming back to the app.
 import { expect, type Page } from '@playwright/test'
+import { sim } from './sim'
 import { readKitStorage } from './storage'
 
 /** The sample orders of the simulator's cashier, all of the sample customer. */
@@ -55,17 +57,27 @@ export async function startPayment(page: Page, method = 'WECHAT'): Promise<strin
 }
 
 /**
- * From the cashier on screen: taps the method's row, confirms the payment in the H5 cashier and
- * returns to the app, which then shows my orders. Returns the payment id the cashier stored.
+ * From the cashier on screen: taps the method's row and confirms the payment in the H5 cashier, which
+ * moves on to the pay-finish address; the web view asks at once and shows my orders, the member
+ * staying in the app. Returns the payment id the cashier stored.
  */
 export async function payThroughStandInCashier(page: Page, method = 'WECHAT'): Promise<string> {
   const payId = await startPayment(page, method)
   // The web view's first result query toasts over the H5 cashier; a member waits for it to go.
   await expect(page.locator('.van-toast')).toBeHidden()
-  const frame = cashierFrame(page)
-  await frame.getByRole('button', { name: '确认支付' }).click()
-  // The H5 cashier shows its success, then follows the finish address.
-  await expect(frame.getByText(/支付成功|支付已完成/)).toBeVisible()
+  await cashierFrame(page).getByRole('button', { name: '确认支付' }).click()
+  await expect(page).toHaveURL(/#\/pages\/order\/myOrder\?status=0$/)
+  return payId
+}
+
+/**
+ * From the cashier on screen: starts the payment, which the member completes outside the app (the
+ * H5 cashier stays where it is), then comes back to the app, which shows my orders.
+ */
+export async function payElsewhereAndReturn(page: Page, method = 'WECHAT'): Promise<string> {
+  const payId = await startPayment(page, method)
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await sim.post(`/__sim/payments/${encodeURIComponent(payId)}/paid`)
   await returnToApp(page)
   await expect(page).toHaveURL(/#\/pages\/order\/myOrder\?status=0$/)
   return payId

@@ -30,6 +30,13 @@ const TWO_GROUPS = [
   { skuId: 's2', quantity: 9, specValues: [spec('版本', '基础版'), spec('数量', '3条'), spec('templateId', '7')] },
   { skuId: 's3', quantity: 9, specValues: [spec('版本', '进阶版'), spec('数量', '1条'), spec('templateId', '7')] },
 ]
+// Every combination of two groups exists: only the SKU of both lit values is the one bought.
+const FOUR = [
+  { skuId: 'b1', quantity: 999, specValues: [spec('版本', '基础版'), spec('条数', '1条'), spec('templateId', '7')] },
+  { skuId: 'b3', quantity: 999, specValues: [spec('版本', '基础版'), spec('条数', '3条'), spec('templateId', '7')] },
+  { skuId: 'p1', quantity: 999, specValues: [spec('版本', '进阶版'), spec('条数', '1条'), spec('templateId', '7')] },
+  { skuId: 'p3', quantity: 20, specValues: [spec('版本', '进阶版'), spec('条数', '3条'), spec('templateId', '7')] },
+]
 const ONE_GROUP = [
   { skuId: 'a', quantity: 20, specValues: [spec('规格', '60秒'), spec('images', 'a.png')] },
   { skuId: 'b', quantity: 20, specValues: [spec('规格', '90秒'), spec('images', 'b.png')] },
@@ -47,6 +54,20 @@ function mountSheet(props: Record<string, unknown> = {}) {
 }
 const chips = (w: ReturnType<typeof mountSheet>) => w.findAll('.buy-sheet__chip')
 const chosen = (w: ReturnType<typeof mountSheet>) => w.findAll('.buy-sheet__line')[0].text()
+const litChips = (w: ReturnType<typeof mountSheet>) => w.findAll('.buy-sheet__chip--on').map((c) => c.text())
+
+/** Taps chips by their text as the member does, the test standing in for the host that then shows the SKU asked for. */
+async function tapAll(w: ReturnType<typeof mountSheet>, values: string[]) {
+  for (const value of values) {
+    const before = w.emitted('handleClickSku')?.length ?? 0
+    await chips(w).find((c) => c.text() === value)!.trigger('click')
+    const asked = w.emitted('handleClickSku') ?? []
+    if (asked.length > before) {
+      const { skuId } = asked[asked.length - 1][0] as { skuId: string }
+      await w.setProps({ goodsDetail: { ...GOODS, id: skuId } })
+    }
+  }
+}
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -69,11 +90,11 @@ describe('spec groups', () => {
 })
 
 describe('opening', () => {
-  it('names the SKU on show after "已选" while the first chip stays lit, and reports the choice', async () => {
+  it('lights and names the values of the SKU on show, and reports the choice', async () => {
     const w = mountSheet({ goodsDetail: { ...GOODS, id: 'c' } })
     await flushPromises()
-    expect(chosen(w)).toBe('已选 3分钟，1个')
-    expect(chips(w)[0].classes()).toContain('buy-sheet__chip--on')
+    expect(chosen(w)).toBe('已选3分钟，1个')
+    expect(litChips(w)).toEqual(['3分钟'])
     expect(w.emitted('changed')?.[0]?.[0]).toMatchObject({ spec: { specName: '规格', specValue: '3分钟' } })
   })
 
@@ -83,37 +104,74 @@ describe('opening', () => {
   ])('with %s chooses nothing, and buying asks for a choice', async (_what, goodsDetail, goodsSpec) => {
     const w = mountSheet({ goodsDetail, goodsSpec })
     await flushPromises()
-    expect(chosen(w)).toBe('已选 ，1个')
+    expect(chosen(w)).toBe('已选，1个')
+    expect(litChips(w)).toEqual([])
     await w.find('.buy-sheet__buy').trigger('click')
     expect(toast).toHaveBeenCalledWith({ title: '请选择规格商品', icon: 'none' })
     expect(cart).not.toHaveBeenCalled()
   })
 
-  it('names no template id as the choice', async () => {
+  it('names every lit value and no template id as the choice', async () => {
     const w = mountSheet({ goodsDetail: { ...GOODS, id: 's2' }, goodsSpec: TWO_GROUPS })
     await flushPromises()
-    expect(chosen(w)).toBe('已选 3条，1个')
+    expect(chosen(w)).toBe('已选基础版 3条，1个')
+    expect(litChips(w)).toEqual(['基础版', '3条'])
   })
 })
 
 describe('tapping a value', () => {
-  it('picks the SKU listed with the value, not the SKU at its position', async () => {
-    const w = mountSheet({ goodsDetail: { ...GOODS, id: 's1' }, goodsSpec: TWO_GROUPS })
+  // [skus, SKU on show, taps, SKUs asked for, lit chips after]
+  it.each([
+    ['two groups, all four: 进阶版 then 3条', FOUR, 'b1', ['进阶版', '3条'], ['p1', 'p3'], ['进阶版', '3条']],
+    ['two groups, all four: 3条 then 进阶版', FOUR, 'b1', ['3条', '进阶版'], ['b3', 'p3'], ['进阶版', '3条']],
+    ['two groups, all four: back to 基础版 keeps 3条', FOUR, 'p3', ['基础版'], ['b3'], ['基础版', '3条']],
+    ['two groups, all four: the lit value again asks nothing', FOUR, 'p3', ['进阶版', '3条'], [], ['进阶版', '3条']],
+    // 进阶版 3条 does not exist: the one 进阶版 there is, with its 1条 lit.
+    ['a missing combination leads to the SKU with the tapped value', TWO_GROUPS, 's2', ['进阶版'], ['s3'], ['进阶版', '1条']],
+    ['one group', ONE_GROUP, 'a', ['90秒', '3分钟'], ['b', 'c'], ['3分钟']],
+  ])('%s', async (_what, goodsSpec, shown, taps, asked, lit) => {
+    const w = mountSheet({ goodsDetail: { ...GOODS, id: shown }, goodsSpec })
     await flushPromises()
-    await chips(w)[1].trigger('click') // 进阶版, second in its group; the second SKU is 基础版 3条
-    expect(w.emitted('handleClickSku')?.[0]?.[0]).toEqual({ skuId: 's3', goodsId: 'g1' })
-    expect(chosen(w)).toBe('已选 进阶版，1个')
-    // One lit position for every group.
-    expect(w.findAll('.buy-sheet__chip--on').map((c) => c.text())).toEqual(['进阶版', '3条'])
+    await tapAll(w, taps)
+    expect((w.emitted('handleClickSku') ?? []).map(([e]) => e)).toEqual(asked.map((skuId) => ({ skuId, goodsId: 'g1' })))
+    expect(litChips(w)).toEqual(lit)
+    expect(chosen(w)).toBe(`已选${lit.join(' ')}，1个`)
   })
 
-  it('says "暂无该商品!" for a value without a SKU, lights its chip and keeps the choice', async () => {
+  it('buys the SKU of the lit chips once the host shows it, its stock bounding the quantity', async () => {
+    const w = mountSheet({ goodsDetail: { ...GOODS, id: 'b1', quantity: 999 }, goodsSpec: FOUR })
+    await flushPromises()
+    const vm = w.vm as unknown as { num: number | string }
+    vm.num = 50
+    await tapAll(w, ['进阶版', '3条'])
+    await w.setProps({ goodsDetail: { ...GOODS, id: 'p3', quantity: 20 } })
+    await nextTick()
+    await nextTick()
+    expect(vm.num).toBe(20)
+    await w.find('.buy-sheet__buy').trigger('click')
+    expect(cart).toHaveBeenCalledWith({ skuId: 'p3', num: 20, cartType: 'BUY_NOW' })
+  })
+
+  it('while the host has not shown the SKU of the lit chips, buying sends nothing and the chips go back to the SKU shown', async () => {
+    const w = mountSheet({ goodsDetail: { ...GOODS, id: 'b1' }, goodsSpec: FOUR })
+    await flushPromises()
+    await chips(w).find((c) => c.text() === '进阶版')!.trigger('click')
+    expect(litChips(w)).toEqual(['进阶版', '1条'])
+    await w.find('.buy-sheet__buy').trigger('click')
+    expect(cart).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith({ title: '请选择规格商品', icon: 'none' })
+    expect(litChips(w)).toEqual(['基础版', '1条'])
+    await w.find('.buy-sheet__buy').trigger('click')
+    expect(cart).toHaveBeenCalledWith({ skuId: 'b1', num: 1, cartType: 'BUY_NOW' })
+  })
+
+  it('says "暂无该商品!" for a value without a SKU and keeps the lit chips and the choice', async () => {
     const w = mountSheet({ goodsSpec: [...ONE_GROUP, { quantity: 1, specValues: [spec('规格', '5分钟')] }] })
     await flushPromises()
     await chips(w)[3].trigger('click')
     expect(toast).toHaveBeenCalledWith({ title: '暂无该商品!', icon: 'none', duration: 2000 })
-    expect(chips(w)[3].classes()).toContain('buy-sheet__chip--on')
-    expect(chosen(w)).toBe('已选 60秒，1个')
+    expect(litChips(w)).toEqual(['60秒'])
+    expect(chosen(w)).toBe('已选60秒，1个')
     expect(w.emitted('handleClickSku')).toBeUndefined()
   })
 })
@@ -145,7 +203,7 @@ describe('quantity', () => {
   it('starts at the first tier of goods sold wholesale', async () => {
     const w = mountSheet({ goodsDetail: { ...GOODS, salesModel: 'WHOLESALE', goodsUnit: '单' }, wholesaleList: [{ num: 10, price: 90 }, { num: 50, price: 80 }] })
     await flushPromises()
-    expect(chosen(w)).toBe('已选 60秒，10个')
+    expect(chosen(w)).toBe('已选60秒，10个')
     expect(w.findAll('.buy-sheet__tiers .buy-sheet__price').map((p) => p.text().replace(/\s+/g, ''))).toEqual(['￥90.0010单', '￥80.0050单'])
   })
 })

@@ -77,6 +77,19 @@ describe('useSquareList paging', () => {
     expect(list.showNoMore.value).toBe(true)
   })
 
+  // A page that replaces the list may be too short to scroll: the last one brings the footer itself.
+  it.each([
+    ['25 rows, page 2 of 3: no footer', 25, 1, false],
+    ['25 rows, the short page 3: the footer', 25, 2, true],
+    ['20 rows, the full last page 2: the footer', 20, 1, true],
+    ['7 rows, page 1 alone: no footer', 7, 0, false],
+  ])('replace mode, %s', async (_label, count, bottoms, footer) => {
+    const { list } = setup(count, 'replace')
+    await list.load()
+    for (let i = 0; i < bottoms; i += 1) await list.loadMore()
+    expect(list.showNoMore.value).toBe(footer)
+  })
+
   it('does not ask for the next page while one is still on its way', async () => {
     const query = reactive<Query>({ pageNumber: 1, pageSize: 10, name: '' })
     const server = manualServer()

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { checkAll, deleteSkuItem, getCarts, updateSkuChecked, updateSkuNum } from '@/api/trade'
 import { isSignedIn } from '@/base/session'
 import { currentPage } from '@/kit/stack'
+import { showToast } from '@/kit/feedback'
 import { decodeQuery, paths } from '@/config/routes'
 import { yuanDifference } from '@/base/money'
 import { allChecked, getCountDownTime, isInvalid, savedAmount, showsDiscount, showsEstimate } from '@/pages/tabbar/cart/cart'
@@ -9,9 +10,11 @@ import { mountPage, type MountedPage } from '../../helpers/kit'
 import { ok, refused } from '../../helpers/reply'
 
 vi.mock('@/api/trade', () => ({ checkAll: vi.fn(), checkStore: vi.fn(), deleteSkuItem: vi.fn(), getCarts: vi.fn(), updateSkuChecked: vi.fn(), updateSkuNum: vi.fn() }))
+vi.mock('@/kit/feedback', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 vi.mock('@/base/session', async (original) => ({ ...(await original<object>()), isSignedIn: vi.fn(() => true) }))
 
 const carts = vi.mocked(getCarts)
+const toast = vi.mocked(showToast)
 const remove = vi.mocked(deleteSkuItem)
 
 const sku = (id: string, extra: Record<string, unknown> = {}) => ({
@@ -88,6 +91,7 @@ const cart = (extra: Record<string, unknown> = {}) => ({
 
 beforeEach(() => {
   for (const m of [carts, remove, vi.mocked(checkAll), vi.mocked(updateSkuChecked), vi.mocked(updateSkuNum)]) m.mockReset()
+  toast.mockClear()
   vi.mocked(isSignedIn).mockReturnValue(true)
 })
 afterEach(async () => {
@@ -157,6 +161,34 @@ describe('the cart page', () => {
     await mounted!.flush()
     expect(updateSkuNum).toHaveBeenCalledWith('1', 3)
     expect(carts).toHaveBeenCalledTimes(2)
+  })
+
+  // [case, the server's answer, the toast, the count the cart holds after]
+  it.each([
+    ['refused: the box goes back to what the cart holds, the refusal shown', () => refused('库存不足，当前库存500'), '库存不足，当前库存500', 1],
+    ['taken: the box shows the new count', () => ok(null), undefined, 999],
+  ])('a typed count %s', async (_case, answer, told, held) => {
+    await open(cart())
+    vi.mocked(updateSkuNum).mockImplementation(answer as never)
+    carts.mockImplementation(() => ok(cart({ cartList: [{ storeId: '17', storeName: '蓝鲸数字营销', skuList: [sku('1', { num: held })] }] })) as never)
+    const box = mounted!.wrapper.find('.van-stepper__input')
+    await box.trigger('focus')
+    await box.setValue('1200')
+    await box.trigger('blur')
+    await mounted!.flush()
+    // Sent once, as the box settled it.
+    expect(vi.mocked(updateSkuNum).mock.calls).toEqual([['1', 999]])
+    if (told) expect(toast).toHaveBeenCalledWith({ title: told, icon: 'none' })
+    else expect(toast).not.toHaveBeenCalled()
+    expect((mounted!.wrapper.find('.van-stepper__input').element as HTMLInputElement).value).toBe(String(held))
+  })
+
+  it('a tap on "+" sends the count at once', async () => {
+    await open(cart())
+    vi.mocked(updateSkuNum).mockImplementation(() => ok(null) as never)
+    await mounted!.wrapper.find('.van-stepper__plus').trigger('click')
+    await mounted!.flush()
+    expect(vi.mocked(updateSkuNum).mock.calls).toEqual([['1', 2]])
   })
 
   it('a visitor sees the empty cart without a call', async () => {

@@ -119,6 +119,31 @@ describe('the coupon centre', () => {
     expect(cards()).toHaveLength(25)
   })
 
+  it('says "加载更多" under every page while coupons remain and "没有更多了" only under the last', async () => {
+    await open()
+    const footer = () => mounted!.wrapper.find('.coupon-center__footer').text()
+    const seen = [footer()]
+    for (let i = 0; i < 2; i++) {
+      mounted!.fire('reachBottom')
+      await mounted!.flush()
+      seen.push(footer())
+    }
+    expect(seen).toEqual(['加载更多', '加载更多', '没有更多了'])
+  })
+
+  it('asks again for a later page that failed, saying so meanwhile', async () => {
+    await open()
+    coupons.mockImplementationOnce(() => refused('系统繁忙') as never)
+    mounted!.fire('reachBottom')
+    await mounted!.flush()
+    expect(mounted!.wrapper.find('.coupon-center__footer').text()).toBe('加载失败，上拉重试')
+    mounted!.fire('reachBottom')
+    await mounted!.flush()
+    expect(coupons.mock.calls.map((c) => (c[0] as { pageNumber: number }).pageNumber)).toEqual([1, 2, 2])
+    expect(cards()).toHaveLength(20)
+    expect(mounted!.wrapper.find('.coupon-center__footer').text()).toBe('加载更多')
+  })
+
   it('asks for one store only with a store id', async () => {
     await open({ storeId: '17' })
     expect(coupons).toHaveBeenCalledWith({ pageNumber: 1, pageSize: 10, storeId: '17' })

@@ -3,9 +3,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getGoods, getGoodsList, getTalentDetail } from '@/api/goods'
 import { getGoodsEvaluation } from '@/api/member'
+import { addToCart } from '@/api/trade'
+import { setAccessToken, setHasLogin } from '@/base/storage'
 import { paths } from '@/config/routes'
 import { mountPage, type MountedPage } from '../../helpers/kit'
-import { ok, page } from '../../helpers/reply'
+import { ok, page, refused } from '../../helpers/reply'
 
 vi.mock('@/api/goods', () => ({ getGoods: vi.fn(), getGoodsList: vi.fn(), getTalentDetail: vi.fn() }))
 vi.mock('@/api/member', () => ({
@@ -86,6 +88,22 @@ describe('the goods page', () => {
     await open(answer({ categoryPath }))
     const sheet = mounted!.wrapper.findComponent({ name: 'popupGoods' })
     expect(sheet.props('typeData')).toBe(typeData)
+  })
+
+  // [case, SKU on show, add-to-cart answer, sent, sheet open after]
+  it.each([
+    ['an added item leaves the sheet closed', 's1', ok(null), true, false],
+    ['a refused item leaves the sheet closed', 's1', refused('库存不足'), true, false],
+    ['without a choice the sheet opens to ask for it', 'zz', ok(null), false, true],
+  ])('"加入购物车": %s', async (_case, id, reply, sent, open_) => {
+    setAccessToken('t1')
+    setHasLogin(true)
+    vi.mocked(addToCart).mockReset().mockReturnValue(reply as never)
+    await open(answer({ id }))
+    await mounted!.wrapper.find('.goods-page__cart').trigger('click')
+    await mounted!.flush()
+    expect(vi.mocked(addToCart).mock.calls).toEqual(sent ? [[{ skuId: id, num: 1 }]] : [])
+    expect((mounted!.page.vm as unknown as { buyMask: boolean }).buyMask).toBe(open_)
   })
 
   it('shows its failure state when the goods cannot be read', async () => {

@@ -3,6 +3,7 @@ import {
   amountDue,
   cashierAddress,
   isAllowedCashier,
+  isFinishAddress,
   isAllowedOrigin,
   msToCancel,
   orderFromQuery,
@@ -152,5 +153,20 @@ describe('which addresses count as the H5 cashier', () => {
     ['', false],
   ])('message origin %j → %s', (origin, allowed) => {
     expect(isAllowedOrigin(origin, origins)).toBe(allowed)
+  })
+})
+
+describe('which frame addresses are the pay-finish address', () => {
+  const FINISH = 'https://api.example.com/ulink/'
+  it.each([
+    ['the address itself', FINISH, true],
+    ['without its last slash', 'https://api.example.com/ulink', true],
+    ['a page under it, with query and hash', 'https://api.example.com/ulink/pay?payId=7#done', true],
+    ['a path that only begins alike', 'https://api.example.com/ulinks/', false],
+    ['another origin', 'https://cashier.example.com/ulink/', false],
+    ['the cashier', 'https://cashier.example.com/h5cashier?payId=7', false],
+    ['no address', 'about:blank', false],
+  ])('%s: %s', (_case, address, finish) => {
+    expect(isFinishAddress(address, FINISH)).toBe(finish)
   })
 })

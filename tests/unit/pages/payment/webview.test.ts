@@ -148,6 +148,19 @@ describe('once per payment', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
+  it('once paid, shows no frame but that the payment is done, with the way to the orders', async () => {
+    await open()
+    reply = json(PAID)
+    mounted!.fire('show')
+    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/order/myOrder'), { timeout: 5000 })
+    await back()
+    await mounted!.flush()
+    expect(frame().exists()).toBe(false)
+    expect(mounted!.wrapper.text()).toContain('支付已完成')
+    await mounted!.wrapper.find('.pay-webview__done button').trigger('click')
+    await vi.waitFor(() => expect(currentPage()?.fullPath).toBe('/pages/order/myOrder?status=0'), { timeout: 5000 })
+  })
+
   it('opens the orders once when two shows hear "paid" together', async () => {
     const answers: ((r: Response) => void)[] = []
     reply = () => new Promise<Response>((resolve) => answers.push(resolve))
@@ -158,6 +171,42 @@ describe('once per payment', () => {
     await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/order/myOrder'), { timeout: 5000 })
     await mounted!.flush()
     expect(getCurrentPages().map((p) => p.route)).toEqual([WEBVIEW, 'pages/order/myOrder'])
+  })
+})
+
+describe('the cashier moving on in its frame', () => {
+  const FINISH = settings.payFinishUrl
+  // A frame of another origin throws on reading its address; a readable one gives it.
+  function frameAt(address: string | 'hidden') {
+    const location = address === 'hidden' ? { get href(): string { throw new DOMException('Blocked a frame', 'SecurityError') } } : { href: address }
+    vi.spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get').mockReturnValue({ location } as unknown as Window)
+  }
+  async function frameLoads(times: number) {
+    for (let i = 0; i < times; i++) await frame().trigger('load')
+    await mounted!.flush()
+  }
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  // [case, where the frame is, its loads, the answer, result queries after the first show's, orders opened, failure told]
+  it.each([
+    ['the cashier itself, loaded first', 'hidden', 1, PAID, 0, false, false],
+    ['a hidden address, paid', 'hidden', 2, PAID, 1, true, false],
+    ['a hidden address, not paid', 'hidden', 2, UNPAID, 1, false, false],
+    ['the finish address, paid', FINISH, 2, PAID, 1, true, false],
+    ['a page under the finish address, not paid', FINISH + 'pay?payId=77', 2, UNPAID, 1, false, true],
+    ['another readable address', CASHIER_ORIGIN + '/h5cashier/pay', 2, PAID, 0, false, false],
+  ])('%s', async (_case, at, loads, answer, asked, opened, told) => {
+    await open()
+    reply = json(answer)
+    frameAt(at)
+    await frameLoads(loads)
+    expect(resultCalls()).toHaveLength(1 + asked)
+    if (opened) await vi.waitFor(() => expect(currentPage()?.fullPath).toBe('/pages/order/myOrder?status=0'), { timeout: 5000 })
+    else expect(currentPage()?.route).toBe(WEBVIEW)
+    if (told) expect(toast).toHaveBeenCalledWith({ title: '支付失败!', icon: 'none' })
+    else expect(toast).not.toHaveBeenCalled()
   })
 })
 

@@ -191,6 +191,41 @@ describe('service and traffic detail', () => {
     expect(vi.mocked(collectionGoods)).toHaveBeenCalledWith('GOODS', 'k1')
   })
 
+  it.each([SERVICE, TRAFFIC])('%s reads the favourite again for a picked SKU and switches that one', async (path) => {
+    signIn()
+    vi.mocked(getGoodsIsCollect).mockImplementation((_type, id) => ok(id === 'k1') as never)
+    vi.mocked(getGoods).mockReturnValue(ok(detail()) as never)
+    mounted = await mountPage(path, { id: 'k1', goodsId: 'g1' }, { pages: STANDS })
+    await mounted.flush()
+    const favourite = '.detail-bar__icon + .detail-bar__icon'
+    expect(w().find(favourite).text()).toBe('已收藏')
+    vi.mocked(getGoods).mockReturnValue(ok(detail(sku({ id: 'k2' }))) as never)
+    sheet().vm.$emit('handleClickSku', { skuId: 'k2', goodsId: 'g1' })
+    await mounted!.flush()
+    expect(vi.mocked(getGoodsIsCollect)).toHaveBeenLastCalledWith('GOODS', 'k2')
+    expect(w().find(favourite).text()).toBe('收藏')
+    vi.mocked(collectionGoods).mockReturnValueOnce(ok(true) as never)
+    await tap(favourite)
+    expect(vi.mocked(deleteGoodsCollection)).not.toHaveBeenCalled()
+    expect(vi.mocked(collectionGoods)).toHaveBeenCalledWith('GOODS', 'k2')
+    expect(w().find(favourite).text()).toBe('已收藏')
+  })
+
+  it('drops a favourite answer about a SKU no longer on show', async () => {
+    signIn()
+    let answerFirst: (v: unknown) => void = () => {}
+    vi.mocked(getGoodsIsCollect).mockImplementation((_type, id) => (id === 'k1' ? (new Promise((r) => (answerFirst = r)) as never) : (ok(false) as never)))
+    vi.mocked(getGoods).mockReturnValue(ok(detail()) as never)
+    mounted = await mountPage(SERVICE, { id: 'k1', goodsId: 'g1' }, { pages: STANDS })
+    await mounted.flush()
+    vi.mocked(getGoods).mockReturnValue(ok(detail(sku({ id: 'k2' }))) as never)
+    sheet().vm.$emit('handleClickSku', { skuId: 'k2', goodsId: 'g1' })
+    await mounted.flush()
+    answerFirst({ code: 200, success: true, result: true })
+    await mounted.flush()
+    expect(w().find('.detail-bar__icon + .detail-bar__icon').text()).toBe('收藏')
+  })
+
   it('opens the buy sheet, loads the SKU of a picked value and closes on the sheet’s word', async () => {
     signIn()
     await open(SERVICE, { id: 'k1', goodsId: 'g1' })
