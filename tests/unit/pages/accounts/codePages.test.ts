@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { modifyPass1, registerByMobile, resetByMobile, sendMobile, sendRegMobile } from '@/api/passport'
 import { getUserInfo } from '@/api/member'
+import { accessToken, isSignedIn } from '@/base/session'
 import { setStorage } from '@/kit/storage'
 import { currentPage, getCurrentPages } from '@/kit/stack'
 import { track } from '@/app/track'
@@ -189,6 +190,7 @@ describe('registration', () => {
     await m.flush()
     expect(registerByMobile).toHaveBeenCalledWith({ mobile: '13912345678', code: '123456', password: 'abc123', identity: 1 })
     expect(currentPage()?.route).toBe('pages/tabbar/user/my')
+    expect([accessToken(), isSignedIn()]).toEqual(['a.t', true])
     expect(track).toHaveBeenCalledWith('login_register_result', { enter_type: '注册', enter_result: '成功', user_role: '', login_way: '手机验证码' })
   })
 

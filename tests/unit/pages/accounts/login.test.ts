@@ -178,6 +178,8 @@ describe('the password road', () => {
     await m.flush()
     expect(userLogin).toHaveBeenCalledTimes(2)
     expect(currentPage()?.route).toBe('pages/tabbar/user/my')
+    // A member-only page reads the flag, not the token: without it the member would be sent to sign in.
+    expect([accessToken(), isSignedIn(), memberRecord()]).toEqual(['a.t', true, MEMBER])
     expect(track).toHaveBeenCalledWith('login_register_result', { enter_type: '登录', enter_result: '成功', user_role: '', login_way: '账号密码' })
   })
 })

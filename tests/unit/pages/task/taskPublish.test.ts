@@ -6,6 +6,7 @@ import { showToast } from '@/kit/feedback'
 import { uploadFile } from '@/kit/http'
 import { currentPage } from '@/kit/stack'
 import { setAccessToken } from '@/base/storage'
+import { signIn } from '@/base/session'
 import { mountPage, type MountedPage } from '../../helpers/kit'
 import { ok, refused } from '../../helpers/reply'
 
@@ -127,6 +128,8 @@ describe('task publishing', () => {
   })
 
   it('empties all but the unit and the dates after a success, and opens my tasks 2000 ms later', async () => {
+    // My tasks is a member's page: the publisher is signed in, as a member who publishes is.
+    signIn({ accessToken: 'tok-7', refreshToken: 'r-7' })
     await open()
     await fill()
     vi.useFakeTimers()
