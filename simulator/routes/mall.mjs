@@ -600,7 +600,9 @@ export function register(router, ctx) {
         })
       })
       const totalC = orders.reduce((a, o) => a + cents(o.flowPrice), 0)
-      const tradeStages = slg ? splitStages(totalC, slg) : []
+      // A staged trade is one order: the trade holds that order's own stages, not a copy, so a stage
+      // paid by either number is paid for both.
+      const tradeStages = slg && orders.length === 1 ? orders[0].orderStagingInfo : undefined
       ctx.orders.add({
         sn: tradeSn,
         orderType: 'TRADE',
@@ -608,7 +610,7 @@ export function register(router, ctx) {
         orderSns: orders.map((o) => o.sn),
         price: yuan(totalC),
         flowPrice: yuan(totalC),
-        ...(tradeStages.length ? { orderStagingInfo: tradeStages } : {}),
+        ...(tradeStages ? { orderStagingInfo: tradeStages } : {}),
       })
       // The coupons are spent, and the trade consumes what it was made of.
       for (const id of state.coupons) {

@@ -116,6 +116,47 @@ describe('buying now', () => {
     expect((await trade()).success).toBe(false)
   })
 
+  describe('a staged trade pays each stage once, by the trade or by its order', () => {
+    const PAY = '/buyer/payment/cashier/pay/INNERPAY/H5'
+    const cashier = (sn: string, orderType: string) => call('GET', '/buyer/payment/cashier/tradeDetail', { sn, orderType, clientType: 'H5' })
+    async function payStage(sn: string, orderType: string) {
+      const due = (await cashier(sn, orderType)).result
+      const open = due.orderStagingInfo.find((s: any) => s.payStatus === 'UNPAID')
+      const reply = await call('GET', PAY, { sn, orderType, stag: open.stag, price: due.price })
+      expect(reply.success).toBe(true)
+      return sim.ctx.payments.markPaid(new URL(reply.result).searchParams.get('payId'))
+    }
+    const charged = () => sim.ctx.payments.list().reduce((a: number, p: any) => a + (p.status === 'PAID' ? Math.round(p.amount * 100) : 0), 0)
+
+    it.each([
+      [MALL_IDS.staged.skus[0], 97990, ['TRADE', 'ORDER']],
+      [MALL_IDS.threeStages.skus[0], 100001, ['TRADE', 'ORDER', 'TRADE']],
+      [MALL_IDS.threeStages.skus[0], 100001, ['ORDER', 'TRADE', 'ORDER']],
+    ])('%s: %i cents paid by %j', async (skuId, priceC, roads) => {
+      await buyNow(skuId)
+      const t = sim.ctx.orders.get((await trade()).result.sn)
+      const orderSn = t.orderSns[0]
+      for (const road of roads) await payStage(road === 'TRADE' ? t.sn : orderSn, road)
+      expect(charged()).toBe(priceC)
+      expect([t.payStatus, sim.ctx.orders.get(orderSn).payStatus]).toEqual(['PAID', 'PAID'])
+      for (const [sn, orderType] of [[t.sn, 'TRADE'], [orderSn, 'ORDER']]) {
+        expect(await cashier(sn, orderType)).toMatchObject({ success: false, message: '订单已支付，请勿重复支付' })
+        expect(await call('GET', PAY, { sn, orderType, stag: '1' })).toMatchObject({ success: false, message: '订单已支付，请勿重复支付' })
+      }
+    })
+
+    it('refuses by the order a stage paid by the trade, and closes a payment of it started before', async () => {
+      await buyNow(MALL_IDS.staged.skus[0])
+      const t = sim.ctx.orders.get((await trade()).result.sn)
+      const early = await call('GET', PAY, { sn: t.orderSns[0], orderType: 'ORDER', stag: '1', price: 293.97 })
+      await payStage(t.sn, 'TRADE')
+      expect(await call('GET', PAY, { sn: t.orderSns[0], orderType: 'ORDER', stag: '1', price: 293.97 })).toMatchObject({ success: false, message: '订单已支付，请勿重复支付' })
+      expect(sim.ctx.payments.markPaid(new URL(early.result).searchParams.get('payId')).status).toBe('CLOSED')
+      expect((await cashier(t.orderSns[0], 'ORDER')).result.price).toBe(685.93)
+      expect(charged()).toBe(29397)
+    })
+  })
+
   it.each([
     ['stock 0', MALL_IDS.soldOut.skus[0], 1, '商品已售罄'],
     ['over the stock', MALL_IDS.staged.skus[2], 21, '库存不足，当前库存20'],

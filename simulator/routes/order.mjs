@@ -1,5 +1,5 @@
 // The member's own orders by tag, orders of the member's store and staged prices of goods.
-import { splitStages } from '../core/money.mjs'
+import { cents, splitStages } from '../core/money.mjs'
 import { talentOrders } from '../data/account.mjs'
 import { sampleMallOrders } from '../data/orders.mjs'
 
@@ -68,7 +68,7 @@ const itemsOf = (o) => (Array.isArray(o.orderItems) ? o.orderItems : [])
 
 /** Stage amounts of a price split by comma-separated percentages: each rounded to the cent, the last takes the rest. */
 export function stagePrices(price, slg) {
-  return splitStages(Math.round(Number(price) * 100), slg || '100')
+  return splitStages(cents(price), slg || '100')
 }
 
 export function register(router, ctx) {
