@@ -65,7 +65,7 @@ describe('withdrawal', () => {
     expect(withdrawalApply).toHaveBeenCalledTimes(1)
     expect(withdrawalApply).toHaveBeenCalledWith({ price: '100', type: 'WECHAT' })
     expect(hint()).toBe('可提现金额1180.50元')
-    expect(vi.mocked(showToast).mock.calls.map((c) => c[0].title)).toEqual(['提现申请已提交'])
+    expect(vi.mocked(showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))).toEqual(['提现申请已提交'])
   })
 
   it('after the whole balance is withdrawn shows 0.00 and refuses another at once', async () => {
