@@ -251,16 +251,26 @@ export function register(router, ctx) {
     const options = usable(member, stores)
     state.coupons = state.coupons.filter((id) => options.some((o) => o.mc.id === id && !o.why))
     const applied = options.filter((o) => state.coupons.includes(o.mc.id))
-    const couponByStore = new Map()
-    let couponC = 0
-    for (const o of applied) {
-      const off = Math.min(couponOff(o.mc, o.base), o.base)
-      couponC += off
-      couponByStore.set(o.mc.storeId, (couponByStore.get(o.mc.storeId) || 0) + off)
+    const couponByStore = new Map(stores.map((s) => [s.storeId, 0]))
+    // A store's coupon goes to its own order first; the platform's is then shared over what each store
+    // still asks, in cents, the last store taking the rest, so every cent off reaches an order.
+    const ordered = [...applied.filter((o) => o.mc.storeId !== '0'), ...applied.filter((o) => o.mc.storeId === '0')]
+    for (const o of ordered) {
+      // The store with the most room comes last, so the rest it takes always fits.
+      const roomOf = (s) => s.afterDiscountC - couponByStore.get(s.storeId)
+      const targets = (o.mc.storeId === '0' ? [...stores] : stores.filter((s) => s.storeId === o.mc.storeId)).sort((a, b) => roomOf(a) - roomOf(b))
+      const room = targets.map(roomOf)
+      const roomC = room.reduce((a, c) => a + c, 0)
+      let off = Math.min(couponOff(o.mc, o.base), roomC)
+      targets.forEach((s, i) => {
+        const share = i === targets.length - 1 ? off : Math.min(room[i], Math.round((off * room[i]) / roomC))
+        couponByStore.set(s.storeId, couponByStore.get(s.storeId) + share)
+        off -= share
+      })
     }
     const goodsC = stores.reduce((a, s) => a + s.subC, 0)
     const discountC = stores.reduce((a, s) => a + s.offC, 0)
-    couponC = Math.min(couponC, goodsC - discountC)
+    const couponC = [...couponByStore.values()].reduce((a, c) => a + c, 0)
     const point = state.deliveryMethod === 'SELF_PICK_UP' ? ctx.state.pickupPoints.find((p) => p.id === state.storeAddressId) : null
     const pickupStores = stores.filter((s) => ctx.state.pickupPoints.some((p) => p.storeId === s.storeId))
     return {
@@ -271,7 +281,7 @@ export function register(router, ctx) {
         checked: true,
         promotionNotice: notice(s.rule),
         checkedSkuList: s.lines.map((l) => skuEntry(l, true)),
-        priceDetailDTO: priceDTO(s.subC, s.offC, Math.min(couponByStore.get(s.storeId) || 0, s.afterDiscountC)),
+        priceDetailDTO: priceDTO(s.subC, s.offC, couponByStore.get(s.storeId)),
       })),
       skuList: lines.map((l) => skuEntry(l, true)),
       priceDetailDTO: priceDTO(goodsC, discountC, couponC),

@@ -209,6 +209,28 @@ describe('coupons', () => {
     expect((await apply(mineOf('蓝鲸投放券').id)).message).toBe('该优惠券已使用')
   })
 
+  it('a platform coupon reaches the orders it was applied to, shared over the stores to the cent, and the cashier asks what was shown', async () => {
+    const platform = sim.ctx.state.coupons.find((c: any) => c.couponName === '平台满减券')
+    await receive(platform.id)
+    // The sample cart: 100.30 at one store and 10 × 88.00 at another, 980.30 in all.
+    const mine = couponOf(await checkout('CART'), '平台满减券')
+    expect((await apply(mine.id, true, 'CART')).success).toBe(true)
+    const record = await checkout('CART')
+    expect(record.priceDetailDTO).toMatchObject({ goodsPrice: 980.3, couponPrice: 50, flowPrice: 930.3 })
+    const shares = record.cartList.map((s: any) => Math.round(s.priceDetailDTO.couponPrice * 100))
+    expect(shares.every((c: number) => c > 0)).toBe(true)
+    expect(shares.reduce((a: number, c: number) => a + c, 0)).toBe(5000)
+
+    const made = (await trade('CART')).result
+    expect(made.price).toBe(930.3)
+    const orders = made.orderSns.map((sn: string) => sim.ctx.orders.get(sn))
+    expect(orders.map((o: any) => Math.round(o.couponPrice * 100))).toEqual(shares)
+    expect(orders.reduce((a: number, o: any) => a + Math.round(o.flowPrice * 100), 0)).toBe(93030)
+    expect((await call('GET', '/buyer/payment/cashier/tradeDetail', { sn: made.sn, orderType: 'TRADE', clientType: 'H5' })).result.price).toBe(930.3)
+    const held = (await call('GET', '/buyer/promotion/coupon/getCoupons', { status: 'NEW' })).result.records
+    expect(held.map((c: any) => c.id)).not.toContain(mine.id)
+  })
+
   it('a rate coupon takes exact cents off', async () => {
     await buyNow(MALL_IDS.threeStages.skus[0]) // 1000.01
     const coupon = sim.ctx.state.coupons.find((c: any) => c.couponName === '平台九折券')
