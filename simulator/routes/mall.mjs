@@ -139,7 +139,7 @@ export function register(router, ctx) {
       .map((i) => {
         const goods = ctx.findSku(i.skuId)?.goods ?? null
         const errorMessage = invalidOf(goods)
-        return { item: i, goods, errorMessage, unit: goods ? unitCents(goods, i.num) : 0 }
+        return { item: i, goods, errorMessage, unit: i.kanjia ? i.kanjia.unitC : goods ? unitCents(goods, i.num) : 0 }
       })
   }
 
@@ -370,9 +370,19 @@ export function register(router, ctx) {
       const existing = cartType === 'CART' ? cart.items.find((i) => i.skuId === skuId) : null
       const { refusal } = buyable(skuId, existing ? existing.num + num : num)
       if (refusal) return refusal
+      // A bargain cut to the floor is bought now, one at a time, at the bargained price.
+      const activityId = String(req.input.kanjiaActivityId ?? '')
+      let kanjia = null
+      if (activityId) {
+        if (cartType !== 'BUY_NOW') return ctx.fail('砍价商品只能立即购买')
+        const deal = ctx.bargainDeal(m, activityId, skuId)
+        if (deal.refusal) return deal.refusal
+        if (num !== 1) return ctx.fail('砍价商品每次限购1件')
+        kanjia = { activityId, unitC: deal.unitC }
+      }
       if (cartType === 'BUY_NOW') {
         // One entry at a time: buying now again replaces the earlier entry and its coupons.
-        cart.buyNow = { skuId, num }
+        cart.buyNow = kanjia ? { skuId, num, kanjia } : { skuId, num }
         cart.checkouts.BUY_NOW = undefined
       } else if (existing) {
         existing.num += num
@@ -553,6 +563,11 @@ export function register(router, ctx) {
         const { refusal } = buyable(l.item.skuId, l.item.num)
         if (refusal) return refusal
       }
+      const kanjia = way === 'BUY_NOW' ? cart.buyNow?.kanjia : null
+      if (kanjia) {
+        const deal = ctx.bargainDeal(m, kanjia.activityId, lines[0].item.skuId)
+        if (deal.refusal) return deal.refusal
+      }
       const record = checkoutRecord(m, way)
       const state = checkoutState(cart, way)
       if (state.deliveryMethod === 'SELF_PICK_UP' && !record.storeAddress) return ctx.fail('请选择自提点')
@@ -606,9 +621,10 @@ export function register(router, ctx) {
           contactName: name,
           contactMobile: phone,
           serveEquire: String(input.serveEquire ?? ''),
-          orderPromotionType: 'NORMAL',
+          orderPromotionType: kanjia ? 'KANJIA' : 'NORMAL',
         })
       })
+      if (kanjia) ctx.bargainBought(kanjia.activityId, tradeSn)
       const totalC = orders.reduce((a, o) => a + cents(o.flowPrice), 0)
       // A staged trade is one order: the trade holds that order's own stages, not a copy, so a stage
       // paid by either number is paid for both.

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { simCall } from '../helpers/simulator'
-// @ts-expect-error the simulator is plain JavaScript
 import { startSimulator } from '../../../simulator/server.mjs'
 // @ts-expect-error the simulator is plain JavaScript
 import { MEMBER_IDS } from '../../../simulator/data/members.mjs'
