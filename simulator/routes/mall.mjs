@@ -262,6 +262,7 @@ export function register(router, ctx) {
       const room = targets.map(roomOf)
       const roomC = room.reduce((a, c) => a + c, 0)
       let off = Math.min(couponOff(o.mc, o.base), roomC)
+      if (!(off > 0)) continue
       targets.forEach((s, i) => {
         const share = i === targets.length - 1 ? off : Math.min(room[i], Math.round((off * room[i]) / roomC))
         couponByStore.set(s.storeId, couponByStore.get(s.storeId) + share)
