@@ -255,6 +255,7 @@ export function register(router, ctx) {
     // A store's coupon goes to its own order first; the platform's is then shared over what each store
     // still asks, in cents, the last store taking the rest, so every cent off reaches an order.
     const ordered = [...applied.filter((o) => o.mc.storeId !== '0'), ...applied.filter((o) => o.mc.storeId === '0')]
+    const taking = []
     for (const o of ordered) {
       // The store with the most room comes last, so the rest it takes always fits.
       const roomOf = (s) => s.afterDiscountC - couponByStore.get(s.storeId)
@@ -263,6 +264,7 @@ export function register(router, ctx) {
       const roomC = room.reduce((a, c) => a + c, 0)
       let off = Math.min(couponOff(o.mc, o.base), roomC)
       if (!(off > 0)) continue
+      taking.push(o.mc.id)
       targets.forEach((s, i) => {
         const share = i === targets.length - 1 ? off : Math.min(room[i], Math.round((off * room[i]) / roomC))
         couponByStore.set(s.storeId, couponByStore.get(s.storeId) + share)
@@ -294,7 +296,7 @@ export function register(router, ctx) {
       storeAddress: point ? { ...point } : null,
       notSupportFreight: [],
       memberAddress: null,
-      totals: { goodsC, discountC, couponC },
+      totals: { goodsC, discountC, couponC, taking },
     }
   }
 
@@ -639,8 +641,8 @@ export function register(router, ctx) {
         flowPrice: yuan(totalC),
         ...(tradeStages ? { orderStagingInfo: tradeStages } : {}),
       })
-      // The coupons are spent, and the trade consumes what it was made of.
-      for (const id of state.coupons) {
+      // The coupons that took something off are spent, and the trade consumes what it was made of.
+      for (const id of record.totals.taking) {
         const mc = ctx.state.memberCoupons.find((x) => x.id === id)
         if (mc) mc.memberCouponStatus = 'USED'
       }

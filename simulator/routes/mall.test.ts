@@ -231,6 +231,21 @@ describe('coupons', () => {
     expect(held.map((c: any) => c.id)).not.toContain(mine.id)
   })
 
+  it('spends only the coupons that took something off', async () => {
+    await buyNow(MALL_IDS.onePrice.skus[0]) // 100.30 at 蓝鲸
+    // A store coupon worth the whole price leaves the platform's coupon nothing to take off.
+    const whole = { ...sim.ctx.state.coupons.find((c: any) => c.couponName === '蓝鲸投放券'), id: '1999000000000000001', couponId: 'x', price: 100.3, consumeThreshold: 0, memberId: MEMBER_IDS.customer, memberCouponStatus: 'NEW' }
+    sim.ctx.state.memberCoupons.push(whole)
+    await receive(sim.ctx.state.coupons.find((c: any) => c.couponName === '新人专享券').id)
+    const platform = couponOf(await checkout(), '新人专享券')
+    expect((await apply(whole.id)).success).toBe(true)
+    expect((await apply(platform.id)).success).toBe(true)
+    expect((await checkout()).priceDetailDTO).toMatchObject({ couponPrice: 100.3, flowPrice: 0 })
+    expect((await trade()).success).toBe(true)
+    const status = (id: string) => sim.ctx.state.memberCoupons.find((c: any) => c.id === id).memberCouponStatus
+    expect([status(whole.id), status(platform.id)]).toEqual(['USED', 'NEW'])
+  })
+
   it('a rate coupon takes exact cents off', async () => {
     await buyNow(MALL_IDS.threeStages.skus[0]) // 1000.01
     const coupon = sim.ctx.state.coupons.find((c: any) => c.couponName === '平台九折券')
