@@ -202,6 +202,28 @@ describe('paying', () => {
     expect(start.mock.calls[0][2]).toMatchObject({ price: '3000.00', stag: '3', type: 'STAGING' })
   })
 
+  it('reads the record again when shown after the H5 cashier, and then pays the next stage', async () => {
+    const staged = (first: string) => ({
+      ...record,
+      price: first === 'PAID' ? 685.93 : 293.97,
+      orderStagingInfo: [
+        { stag: '1', type: 'STAGING', flowPrice: 293.97, payStatus: first },
+        { stag: '2', type: 'STAGING', flowPrice: 685.93, payStatus: 'UNPAID' },
+      ],
+    })
+    await open({ trade_sn: 'T1' }, { success: true, code: 200, message: 'success', result: staged('UNPAID') })
+    await mounted!.wrapper.find('[data-method="INNERPAY"] .pay-order__method').trigger('click')
+    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/common/webview'), { timeout: 5000 })
+    cashier.mockImplementation(() => answer({ success: true, code: 200, message: 'success', result: staged('PAID') }))
+    await back()
+    await mounted!.flush()
+    expect(cashier).toHaveBeenCalledTimes(2)
+    expect(mounted!.wrapper.find('.pay-order__price').text()).toBe('¥685.93')
+    await mounted!.wrapper.find('[data-method="INNERPAY"] .pay-order__method').trigger('click')
+    await mounted!.flush()
+    expect(start.mock.calls.map((c) => [c[2].stag, c[2].price])).toEqual([['1', '293.97'], ['2', '685.93']])
+  })
+
   it.each([
     ['as a list', (stages: unknown[]) => stages],
     ['as JSON text, as list rows carry them', (stages: unknown[]) => JSON.stringify(stages)],
