@@ -1,13 +1,13 @@
 // The payment chain shared by the cashier and the payment web view: which order the cashier
 // takes, which stage it charges, and how the H5 cashier's address and payment id are read.
 // types
+import { moneyText, toCents } from '@/base/money'
 import { decodeQuery, link, paths } from '@/config/routes'
 import { isRecord } from '@/models/common'
 import { ORDER_TYPE_KEYS, type CashierRecord, type OrderType } from '@/models/cashier'
 // types
 import type { Query } from '@/kit'
 import { openStageIndex, orderStages, type OrderStage } from '@/models/order'
-import { moneyText, toCents } from '@/base/money'
 
 export type { CashierRecord, OrderType }
 
