@@ -1,5 +1,6 @@
 // The money of the purchase road, exact to the cent and moved once: a staged order paid through the
-// trade's cashier and through my orders charges exactly its price; a bargain is bought at its
+// trade's cashier and then from my orders (the order's detail, by the order's own number) charges
+// exactly its price; a bargain is bought at its
 // bargained price; a refund of a discounted order is capped at what was paid; a double tap on 提现
 // makes one withdrawal.
 import type { Page } from '@playwright/test'
