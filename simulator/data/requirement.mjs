@@ -2,6 +2,7 @@
 // every status, their deposit orders and the providers' tenders.
 import { MEMBER_IDS } from './members.mjs'
 import { BRANDS } from './catalog.mjs'
+import { cents, yuan } from '../core/money.mjs'
 
 const cat = (id, name, children = []) => ({ id, name, parentId: '0', level: 1, children })
 const sub = (id, name, parentId) => ({ id, name, parentId, level: 2, children: [] })
@@ -53,10 +54,9 @@ const CONTENT = [
   '1. 提供完整执行方案与排期；\n2. 交付源文件及数据复盘报告；\n3. 如需修改，提供不少于 2 轮修改。',
 ]
 
+/** A tenth of the budget, as a decimal, rounded half away from zero to the cent. */
 export function depositOf(price) {
-  const product = 0.1 * Number(price)
-  const magnitude = Math.abs(product).toFixed(2)
-  return Number(product < 0 ? '-' + magnitude : magnitude)
+  return yuan(cents(`${String(price).trim()}e-1`))
 }
 
 /** Adds the deposit order of a requirement; the deposit is the platform's own figure. */

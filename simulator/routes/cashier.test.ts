@@ -107,7 +107,7 @@ describe('starting a payment', () => {
 
   it('charges the stage it names, in turn, until the order is paid', async () => {
     for (const [stag, amount] of [['2', 4800], ['3', 3600]] as const) {
-      const reply = await pay('INNERPAY', { sn: SAMPLE_SNS.staged, orderType: 'ORDER', stag, type: 'STAGING', price: '1' })
+      const reply = await pay('INNERPAY', { sn: SAMPLE_SNS.staged, orderType: 'ORDER', stag, type: 'STAGING', price: String(amount) })
       const payId = await complete(reply.result)
       expect(sim.ctx.payments.get(payId).amount).toBe(amount)
     }
@@ -141,6 +141,18 @@ describe('starting a payment', () => {
   it('pays a trade with all its orders', async () => {
     await complete((await pay('WECHAT', { sn: SAMPLE_SNS.trade, orderType: 'TRADE', stag: '' })).result)
     for (const sn of SAMPLE_SNS.tradeOrders) expect(sim.ctx.orders.get(sn).payStatus).toBe('PAID')
+    expect(await pay('WECHAT', { sn: SAMPLE_SNS.trade, orderType: 'TRADE', stag: '' })).toMatchObject({ code: 32000, message: '订单已支付，请勿重复支付' })
+  })
+
+  it('asks a trade only for its orders still unpaid, and refuses it once they are paid by their own numbers', async () => {
+    const [first, second] = SAMPLE_SNS.tradeOrders
+    await complete((await pay('WECHAT', { sn: first, orderType: 'ORDER', price: '158' })).result)
+    expect((await record(SAMPLE_SNS.trade, 'TRADE')).result.price).toBe(41)
+    expect((await pay('WECHAT', { sn: SAMPLE_SNS.trade, orderType: 'TRADE', price: '199' })).success).toBe(false)
+    const payId = await complete((await pay('WECHAT', { sn: SAMPLE_SNS.trade, orderType: 'TRADE', price: '41' })).result)
+    expect(sim.ctx.payments.get(payId)).toMatchObject({ amount: 41, orderSns: [SAMPLE_SNS.trade, second] })
+    expect((await record(SAMPLE_SNS.trade, 'TRADE')).message).toBe('订单已支付，请勿重复支付')
+    expect(sim.ctx.payments.list().reduce((a: number, p: any) => a + (p.status === 'PAID' ? p.amount : 0), 0)).toBe(199)
   })
 
   it('adds a recharge to the wallet and takes a wallet payment from it', async () => {
@@ -151,13 +163,15 @@ describe('starting a payment', () => {
   })
 
   it.each([
-    ['a paid stage again', 'WECHAT', { sn: SAMPLE_SNS.staged, orderType: 'ORDER', stag: '1' }, '该期款项已支付，请勿重复支付'],
+    ['a paid stage again', 'WECHAT', { sn: SAMPLE_SNS.staged, orderType: 'ORDER', stag: '1' }, '订单已支付，请勿重复支付'],
+    ['an amount other than the stage due', 'WECHAT', { sn: SAMPLE_SNS.staged, orderType: 'ORDER', stag: '2', price: '1' }, '支付金额与应付金额不符，请刷新后重试'],
+    ['an amount a cent off the price', 'WECHAT', { sn: SAMPLE_SNS.order, orderType: 'ORDER', price: '2679.99' }, '支付金额与应付金额不符，请刷新后重试'],
     ['a stage before the one due', 'WECHAT', { sn: SAMPLE_SNS.staged, orderType: 'ORDER', stag: '3' }, '请先支付前一期款项'],
     ['a staged order without a stage', 'WECHAT', { sn: SAMPLE_SNS.staged, orderType: 'ORDER', stag: '' }, '分期信息不正确'],
     ['a recharge from the wallet', 'WALLET', { sn: SAMPLE_SNS.recharge, orderType: 'RECHARGE' }, '充值不能使用余额支付'],
     ['more than the balance from the wallet', 'WALLET', { sn: SAMPLE_SNS.order, orderType: 'ORDER' }, '余额不足'],
     ['an unknown method', 'ALIPAY', { sn: SAMPLE_SNS.order, orderType: 'ORDER' }, '不支持的支付方式'],
-    ['a cancelled order', 'WECHAT', { sn: SAMPLE_SNS.cancelled, orderType: 'ORDER' }, '订单已支付或已取消，无法继续支付'],
+    ['a cancelled order', 'WECHAT', { sn: SAMPLE_SNS.cancelled, orderType: 'ORDER' }, '订单已取消，无法继续支付'],
   ])('refuses %s', async (_n, method, query, message) => {
     const reply = await pay(method, query)
     expect(reply.success).toBe(false)

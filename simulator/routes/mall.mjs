@@ -139,7 +139,7 @@ export function register(router, ctx) {
       .map((i) => {
         const goods = ctx.findSku(i.skuId)?.goods ?? null
         const errorMessage = invalidOf(goods)
-        return { item: i, goods, errorMessage, unit: goods ? unitCents(goods, i.num) : 0 }
+        return { item: i, goods, errorMessage, unit: i.kanjia ? i.kanjia.unitC : goods ? unitCents(goods, i.num) : 0 }
       })
   }
 
@@ -251,16 +251,29 @@ export function register(router, ctx) {
     const options = usable(member, stores)
     state.coupons = state.coupons.filter((id) => options.some((o) => o.mc.id === id && !o.why))
     const applied = options.filter((o) => state.coupons.includes(o.mc.id))
-    const couponByStore = new Map()
-    let couponC = 0
-    for (const o of applied) {
-      const off = Math.min(couponOff(o.mc, o.base), o.base)
-      couponC += off
-      couponByStore.set(o.mc.storeId, (couponByStore.get(o.mc.storeId) || 0) + off)
+    const couponByStore = new Map(stores.map((s) => [s.storeId, 0]))
+    // A store's coupon goes to its own order first; the platform's is then shared over what each store
+    // still asks, in cents, the last store taking the rest, so every cent off reaches an order.
+    const ordered = [...applied.filter((o) => o.mc.storeId !== '0'), ...applied.filter((o) => o.mc.storeId === '0')]
+    const taking = []
+    for (const o of ordered) {
+      // The store with the most room comes last, so the rest it takes always fits.
+      const roomOf = (s) => s.afterDiscountC - couponByStore.get(s.storeId)
+      const targets = (o.mc.storeId === '0' ? [...stores] : stores.filter((s) => s.storeId === o.mc.storeId)).sort((a, b) => roomOf(a) - roomOf(b))
+      const room = targets.map(roomOf)
+      const roomC = room.reduce((a, c) => a + c, 0)
+      let off = Math.min(couponOff(o.mc, o.base), roomC)
+      if (!(off > 0)) continue
+      taking.push(o.mc.id)
+      targets.forEach((s, i) => {
+        const share = i === targets.length - 1 ? off : Math.min(room[i], Math.round((off * room[i]) / roomC))
+        couponByStore.set(s.storeId, couponByStore.get(s.storeId) + share)
+        off -= share
+      })
     }
     const goodsC = stores.reduce((a, s) => a + s.subC, 0)
     const discountC = stores.reduce((a, s) => a + s.offC, 0)
-    couponC = Math.min(couponC, goodsC - discountC)
+    const couponC = [...couponByStore.values()].reduce((a, c) => a + c, 0)
     const point = state.deliveryMethod === 'SELF_PICK_UP' ? ctx.state.pickupPoints.find((p) => p.id === state.storeAddressId) : null
     const pickupStores = stores.filter((s) => ctx.state.pickupPoints.some((p) => p.storeId === s.storeId))
     return {
@@ -271,7 +284,7 @@ export function register(router, ctx) {
         checked: true,
         promotionNotice: notice(s.rule),
         checkedSkuList: s.lines.map((l) => skuEntry(l, true)),
-        priceDetailDTO: priceDTO(s.subC, s.offC, Math.min(couponByStore.get(s.storeId) || 0, s.afterDiscountC)),
+        priceDetailDTO: priceDTO(s.subC, s.offC, couponByStore.get(s.storeId)),
       })),
       skuList: lines.map((l) => skuEntry(l, true)),
       priceDetailDTO: priceDTO(goodsC, discountC, couponC),
@@ -283,7 +296,7 @@ export function register(router, ctx) {
       storeAddress: point ? { ...point } : null,
       notSupportFreight: [],
       memberAddress: null,
-      totals: { goodsC, discountC, couponC },
+      totals: { goodsC, discountC, couponC, taking },
     }
   }
 
@@ -360,9 +373,19 @@ export function register(router, ctx) {
       const existing = cartType === 'CART' ? cart.items.find((i) => i.skuId === skuId) : null
       const { refusal } = buyable(skuId, existing ? existing.num + num : num)
       if (refusal) return refusal
+      // A bargain cut to the floor is bought now, one at a time, at the bargained price.
+      const activityId = String(req.input.kanjiaActivityId ?? '')
+      let kanjia = null
+      if (activityId) {
+        if (cartType !== 'BUY_NOW') return ctx.fail('砍价商品只能立即购买')
+        const deal = ctx.bargainDeal(m, activityId, skuId)
+        if (deal.refusal) return deal.refusal
+        if (num !== 1) return ctx.fail('砍价商品每次限购1件')
+        kanjia = { activityId, unitC: deal.unitC }
+      }
       if (cartType === 'BUY_NOW') {
         // One entry at a time: buying now again replaces the earlier entry and its coupons.
-        cart.buyNow = { skuId, num }
+        cart.buyNow = kanjia ? { skuId, num, kanjia } : { skuId, num }
         cart.checkouts.BUY_NOW = undefined
       } else if (existing) {
         existing.num += num
@@ -543,6 +566,11 @@ export function register(router, ctx) {
         const { refusal } = buyable(l.item.skuId, l.item.num)
         if (refusal) return refusal
       }
+      const kanjia = way === 'BUY_NOW' ? cart.buyNow?.kanjia : null
+      if (kanjia) {
+        const deal = ctx.bargainDeal(m, kanjia.activityId, lines[0].item.skuId)
+        if (deal.refusal) return deal.refusal
+      }
       const record = checkoutRecord(m, way)
       const state = checkoutState(cart, way)
       if (state.deliveryMethod === 'SELF_PICK_UP' && !record.storeAddress) return ctx.fail('请选择自提点')
@@ -596,11 +624,14 @@ export function register(router, ctx) {
           contactName: name,
           contactMobile: phone,
           serveEquire: String(input.serveEquire ?? ''),
-          orderPromotionType: 'NORMAL',
+          orderPromotionType: kanjia ? 'KANJIA' : 'NORMAL',
         })
       })
+      if (kanjia) ctx.bargainBought(kanjia.activityId, tradeSn)
       const totalC = orders.reduce((a, o) => a + cents(o.flowPrice), 0)
-      const tradeStages = slg ? splitStages(totalC, slg) : []
+      // A staged trade is one order: the trade holds that order's own stages, not a copy, so a stage
+      // paid by either number is paid for both.
+      const tradeStages = slg && orders.length === 1 ? orders[0].orderStagingInfo : undefined
       ctx.orders.add({
         sn: tradeSn,
         orderType: 'TRADE',
@@ -608,10 +639,10 @@ export function register(router, ctx) {
         orderSns: orders.map((o) => o.sn),
         price: yuan(totalC),
         flowPrice: yuan(totalC),
-        ...(tradeStages.length ? { orderStagingInfo: tradeStages } : {}),
+        ...(tradeStages ? { orderStagingInfo: tradeStages } : {}),
       })
-      // The coupons are spent, and the trade consumes what it was made of.
-      for (const id of state.coupons) {
+      // The coupons that took something off are spent, and the trade consumes what it was made of.
+      for (const id of record.totals.taking) {
         const mc = ctx.state.memberCoupons.find((x) => x.id === id)
         if (mc) mc.memberCouponStatus = 'USED'
       }

@@ -116,6 +116,47 @@ describe('buying now', () => {
     expect((await trade()).success).toBe(false)
   })
 
+  describe('a staged trade pays each stage once, by the trade or by its order', () => {
+    const PAY = '/buyer/payment/cashier/pay/INNERPAY/H5'
+    const cashier = (sn: string, orderType: string) => call('GET', '/buyer/payment/cashier/tradeDetail', { sn, orderType, clientType: 'H5' })
+    async function payStage(sn: string, orderType: string) {
+      const due = (await cashier(sn, orderType)).result
+      const open = due.orderStagingInfo.find((s: any) => s.payStatus === 'UNPAID')
+      const reply = await call('GET', PAY, { sn, orderType, stag: open.stag, price: due.price })
+      expect(reply.success).toBe(true)
+      return sim.ctx.payments.markPaid(new URL(reply.result).searchParams.get('payId'))
+    }
+    const charged = () => sim.ctx.payments.list().reduce((a: number, p: any) => a + (p.status === 'PAID' ? Math.round(p.amount * 100) : 0), 0)
+
+    it.each([
+      [MALL_IDS.staged.skus[0], 97990, ['TRADE', 'ORDER']],
+      [MALL_IDS.threeStages.skus[0], 100001, ['TRADE', 'ORDER', 'TRADE']],
+      [MALL_IDS.threeStages.skus[0], 100001, ['ORDER', 'TRADE', 'ORDER']],
+    ])('%s: %i cents paid by %j', async (skuId, priceC, roads) => {
+      await buyNow(skuId)
+      const t = sim.ctx.orders.get((await trade()).result.sn)
+      const orderSn = t.orderSns[0]
+      for (const road of roads) await payStage(road === 'TRADE' ? t.sn : orderSn, road)
+      expect(charged()).toBe(priceC)
+      expect([t.payStatus, sim.ctx.orders.get(orderSn).payStatus]).toEqual(['PAID', 'PAID'])
+      for (const [sn, orderType] of [[t.sn, 'TRADE'], [orderSn, 'ORDER']]) {
+        expect(await cashier(sn, orderType)).toMatchObject({ success: false, message: '订单已支付，请勿重复支付' })
+        expect(await call('GET', PAY, { sn, orderType, stag: '1' })).toMatchObject({ success: false, message: '订单已支付，请勿重复支付' })
+      }
+    })
+
+    it('refuses by the order a stage paid by the trade, and closes a payment of it started before', async () => {
+      await buyNow(MALL_IDS.staged.skus[0])
+      const t = sim.ctx.orders.get((await trade()).result.sn)
+      const early = await call('GET', PAY, { sn: t.orderSns[0], orderType: 'ORDER', stag: '1', price: 293.97 })
+      await payStage(t.sn, 'TRADE')
+      expect(await call('GET', PAY, { sn: t.orderSns[0], orderType: 'ORDER', stag: '1', price: 293.97 })).toMatchObject({ success: false, message: '订单已支付，请勿重复支付' })
+      expect(sim.ctx.payments.markPaid(new URL(early.result).searchParams.get('payId')).status).toBe('CLOSED')
+      expect((await cashier(t.orderSns[0], 'ORDER')).result.price).toBe(685.93)
+      expect(charged()).toBe(29397)
+    })
+  })
+
   it.each([
     ['stock 0', MALL_IDS.soldOut.skus[0], 1, '商品已售罄'],
     ['over the stock', MALL_IDS.staged.skus[2], 21, '库存不足，当前库存20'],
@@ -166,6 +207,43 @@ describe('coupons', () => {
     expect((await trade()).success).toBe(true)
     await buyNow(MALL_IDS.onePrice.skus[0])
     expect((await apply(mineOf('蓝鲸投放券').id)).message).toBe('该优惠券已使用')
+  })
+
+  it('a platform coupon reaches the orders it was applied to, shared over the stores to the cent, and the cashier asks what was shown', async () => {
+    const platform = sim.ctx.state.coupons.find((c: any) => c.couponName === '平台满减券')
+    await receive(platform.id)
+    // The sample cart: 100.30 at one store and 10 × 88.00 at another, 980.30 in all.
+    const mine = couponOf(await checkout('CART'), '平台满减券')
+    expect((await apply(mine.id, true, 'CART')).success).toBe(true)
+    const record = await checkout('CART')
+    expect(record.priceDetailDTO).toMatchObject({ goodsPrice: 980.3, couponPrice: 50, flowPrice: 930.3 })
+    const shares = record.cartList.map((s: any) => Math.round(s.priceDetailDTO.couponPrice * 100))
+    expect(shares.every((c: number) => c > 0)).toBe(true)
+    expect(shares.reduce((a: number, c: number) => a + c, 0)).toBe(5000)
+
+    const made = (await trade('CART')).result
+    expect(made.price).toBe(930.3)
+    const orders = made.orderSns.map((sn: string) => sim.ctx.orders.get(sn))
+    expect(orders.map((o: any) => Math.round(o.couponPrice * 100))).toEqual(shares)
+    expect(orders.reduce((a: number, o: any) => a + Math.round(o.flowPrice * 100), 0)).toBe(93030)
+    expect((await call('GET', '/buyer/payment/cashier/tradeDetail', { sn: made.sn, orderType: 'TRADE', clientType: 'H5' })).result.price).toBe(930.3)
+    const held = (await call('GET', '/buyer/promotion/coupon/getCoupons', { status: 'NEW' })).result.records
+    expect(held.map((c: any) => c.id)).not.toContain(mine.id)
+  })
+
+  it('spends only the coupons that took something off', async () => {
+    await buyNow(MALL_IDS.onePrice.skus[0]) // 100.30 at 蓝鲸
+    // A store coupon worth the whole price leaves the platform's coupon nothing to take off.
+    const whole = { ...sim.ctx.state.coupons.find((c: any) => c.couponName === '蓝鲸投放券'), id: '1999000000000000001', couponId: 'x', price: 100.3, consumeThreshold: 0, memberId: MEMBER_IDS.customer, memberCouponStatus: 'NEW' }
+    sim.ctx.state.memberCoupons.push(whole)
+    await receive(sim.ctx.state.coupons.find((c: any) => c.couponName === '新人专享券').id)
+    const platform = couponOf(await checkout(), '新人专享券')
+    expect((await apply(whole.id)).success).toBe(true)
+    expect((await apply(platform.id)).success).toBe(true)
+    expect((await checkout()).priceDetailDTO).toMatchObject({ couponPrice: 100.3, flowPrice: 0 })
+    expect((await trade()).success).toBe(true)
+    const status = (id: string) => sim.ctx.state.memberCoupons.find((c: any) => c.id === id).memberCouponStatus
+    expect([status(whole.id), status(platform.id)]).toEqual(['USED', 'NEW'])
   })
 
   it('a rate coupon takes exact cents off', async () => {

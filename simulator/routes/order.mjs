@@ -1,5 +1,5 @@
 // The member's own orders by tag, orders of the member's store and staged prices of goods.
-import { splitStages } from '../core/money.mjs'
+import { cents, splitStages } from '../core/money.mjs'
 import { talentOrders } from '../data/account.mjs'
 import { sampleMallOrders } from '../data/orders.mjs'
 
@@ -51,6 +51,8 @@ export function filledOrder(o, ctx) {
     discountPrice: o.discountPrice ?? 0,
     priceDetailDTO: o.priceDetailDTO ?? { goodsPrice: price, flowPrice: price, couponPrice: 0, discountPrice: 0 },
     orderItems: items,
+    // Nothing paid, nothing to take back: after-sales opens once a payment (or a stage) is in.
+    ...(o.groupAfterSaleStatus !== undefined && !['PAID', 'PART_PAID'].includes(o.payStatus) ? { groupAfterSaleStatus: '' } : {}),
   }
 }
 
@@ -68,7 +70,7 @@ const itemsOf = (o) => (Array.isArray(o.orderItems) ? o.orderItems : [])
 
 /** Stage amounts of a price split by comma-separated percentages: each rounded to the cent, the last takes the rest. */
 export function stagePrices(price, slg) {
-  return splitStages(Math.round(Number(price) * 100), slg || '100')
+  return splitStages(cents(price), slg || '100')
 }
 
 export function register(router, ctx) {
@@ -90,8 +92,8 @@ export function register(router, ctx) {
         .filter((o) => !TAG_STATUS[tag] || TAG_STATUS[tag].includes(stateOf(o)))
         .filter((o) => !payStatus || o.payStatus === payStatus)
         .filter((o) => !commentStatus || itemsOf(o).some((i) => i.commentStatus === commentStatus))
-        // The after-sales list asks for paid orders of goods only (a deposit has no items to take back), by order number.
-        .filter((o) => !req.query.afterSale || (o.payStatus === 'PAID' && itemsOf(o).length > 0))
+        // The after-sales list asks for paid or part-paid orders of goods only (a deposit has no items to take back), by order number.
+        .filter((o) => !req.query.afterSale || (['PAID', 'PART_PAID'].includes(o.payStatus) && itemsOf(o).length > 0))
         .filter((o) => !req.query.orderSn || String(o.sn).includes(String(req.query.orderSn)))
         .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
         .map((o) => listRow(o, ctx))

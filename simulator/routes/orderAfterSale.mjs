@@ -5,8 +5,10 @@
 //
 // The reasons of a return or a refund are listed with the cancel reasons (routes/orderDetail.mjs).
 //
-// Refunds are worked out in integer cents: an item's refundable amount is its paid subtotal, a part
-// of it is that many units' share, and the last units take what is left so no cent is lost.
+// Refunds are worked out in integer cents: an item's refundable amount is its share of what was paid
+// for the order (after the store's discount and the coupons; of a part-paid staged order, of the
+// stages paid so far), a part of it is that many units' share, and the last units take what is left
+// so no cent is lost and no refund exceeds what was paid.
 import { MEMBER_IDS } from '../data/members.mjs'
 import { cents, yuan } from '../core/money.mjs'
 
@@ -37,6 +39,26 @@ function refundOf(order) {
 }
 
 const isPaid = (o) => o.payStatus === 'PAID' && PAID_STATES.includes(o.orderStatus)
+// A staged order with a stage paid can no longer be cancelled: what was paid comes back as a refund.
+const isPartPaid = (o) => o.payStatus === 'PART_PAID' && Array.isArray(o.orderStagingInfo)
+
+/** What was paid for an order, in cents: its price, or the stages paid of a part-paid one. */
+function paidCents(o) {
+  if (isPartPaid(o)) return o.orderStagingInfo.filter((s) => s.payStatus === 'PAID').reduce((a, s) => a + cents(s.flowPrice), 0)
+  return cents(o.flowPrice ?? o.price)
+}
+
+/** An item's share of what was paid, by its line total; the last item takes what the others leave. */
+export function itemPaidCents(order, item) {
+  const items = Array.isArray(order.orderItems) ? order.orderItems : [item]
+  const lines = items.map((i) => cents(i.flowPrice))
+  const linesC = lines.reduce((a, c) => a + c, 0)
+  const paidC = Math.min(paidCents(order), linesC)
+  const at = items.indexOf(item)
+  if (linesC === 0 || at < 0) return 0
+  if (at === items.length - 1) return paidC - lines.slice(0, -1).reduce((a, c) => a + Math.round((paidC * c) / linesC), 0)
+  return Math.round((paidC * lines[at]) / linesC)
+}
 
 /** Sample orders of the customer, one per after-sales case: [status, items [goods index, num, yuan], payment, special]. */
 const SAMPLE_ORDERS = [
@@ -130,9 +152,9 @@ export function register(router, ctx) {
   const appliedNum = (itemSn) => servicesOfItem(itemSn).reduce((a, s) => a + s.num, 0)
   const refundedCents = (itemSn) => servicesOfItem(itemSn).reduce((a, s) => a + cents(s.applyRefundPrice), 0)
 
-  /** The refund of `num` units of an item: their share, the last units taking what is left. */
-  function refundCents(item, num) {
-    const totalC = cents(item.flowPrice)
+  /** The refund of `num` units of an item: their share of what was paid, the last units taking what is left. */
+  function refundCents(order, item, num) {
+    const totalC = itemPaidCents(order, item)
     const left = Number(item.num) - appliedNum(item.sn)
     if (num >= left) return totalC - refundedCents(item.sn)
     return Math.floor(totalC / Number(item.num)) * num
@@ -157,7 +179,7 @@ export function register(router, ctx) {
 
   function addService(order, item, { type, num, reason, desc = '', images = [], bank, when, form = {} }) {
     const refund = refundOf(order)
-    const priceC = refundCents(item, num)
+    const priceC = refundCents(order, item, num)
     const s = {
       sn: 'A' + ctx.nextId(),
       memberId: order.memberId,
@@ -217,7 +239,7 @@ export function register(router, ctx) {
     const hit = itemOf(member, itemSn)
     if (!hit) return { refusal: ctx.fail('订单不存在', 404) }
     const { order, item } = hit
-    if (!isPaid(order)) return { refusal: ctx.fail('订单未付款，不能申请售后') }
+    if (!isPaid(order) && !isPartPaid(order)) return { refusal: ctx.fail('订单未付款，不能申请售后') }
     if (item.afterSaleStatus === 'EXPIRED') return { refusal: ctx.fail('已超过售后服务有效期，不能申请售后') }
     const left = Number(item.num) - appliedNum(item.sn)
     if (left <= 0) return { refusal: ctx.fail('该商品已申请售后服务') }
@@ -227,10 +249,11 @@ export function register(router, ctx) {
       item,
       left,
       info: {
-        // A service not delivered yet is refunded; one delivered can also be returned.
-        returnGoods: order.orderStatus !== 'PAID',
+        // A service not delivered yet is refunded; one delivered can also be returned. A part-paid
+        // order is only refunded.
+        returnGoods: isPaid(order) && order.orderStatus !== 'PAID',
         returnMoney: true,
-        applyRefundPrice: yuan(refundCents(item, left)),
+        applyRefundPrice: yuan(refundCents(order, item, left)),
         refundWay: refund.refundWay,
         accountType: refund.accountType,
         num: left,
@@ -281,7 +304,7 @@ export function register(router, ctx) {
       if (images.length > 5) return ctx.fail('凭证最多上传5张')
       const refund = refundOf(r.order)
       const form = {}
-      if (refund.accountType === 'BANK_TRANSFER' && refundCents(r.item, num) > 0) {
+      if (refund.accountType === 'BANK_TRANSFER' && refundCents(r.order, r.item, num) > 0) {
         for (const [key, text] of [['bankDepositName', '银行开户行'], ['bankAccountName', '银行开户名'], ['bankAccountNumber', '银行账号']]) {
           const v = String(input[key] ?? '').trim()
           if (!v) return ctx.fail(`请填写${text}`)

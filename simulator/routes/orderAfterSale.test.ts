@@ -33,6 +33,44 @@ beforeEach(() => {
 })
 
 describe('apply info and applying', () => {
+  const discounted = (items: [number, number][], paid: number) =>
+    sim.ctx.orders.add({
+      orderType: 'ORDER',
+      memberId: MEMBER_IDS.customer,
+      orderStatus: 'PAID',
+      payStatus: 'PAID',
+      paymentMethod: 'WALLET',
+      flowPrice: paid,
+      price: paid,
+      orderItems: items.map(([num, line], k) => ({ sn: `D${k}`, num, flowPrice: line, afterSaleStatus: 'NOT_APPLIED' })),
+    })
+
+  it('caps a refund at what was paid: an item is refunded its share of the discounted price', async () => {
+    // 50 × 78.00 at 9.5折: 3900 listed, 3705 paid.
+    discounted([[50, 3900]], 3705)
+    expect((await call('GET', `${A}/applyAfterSaleInfo/D0`)).result.applyRefundPrice).toBe(3705)
+    expect((await apply('D0', { num: 49 })).result.flowPrice).toBe(3630.9)
+    expect((await apply('D0', { num: 1 })).result.flowPrice).toBe(74.1)
+  })
+
+  it('shares what was paid over the items by their line totals, to the cent', async () => {
+    // 100.00 + 200.00 listed, 250.01 paid after a coupon: 83.34 and 166.67.
+    discounted([[1, 100], [1, 200]], 250.01)
+    const infos = await Promise.all(['D0', 'D1'].map(async (sn) => (await call('GET', `${A}/applyAfterSaleInfo/${sn}`)).result.applyRefundPrice))
+    expect(infos).toEqual([83.34, 166.67])
+  })
+
+  it('refunds a part-paid staged order what its paid stages came to, and takes no return of goods', async () => {
+    const sn = 'O202412290001'
+    const o = order(sn)
+    const paidC = o.orderStagingInfo.filter((s: any) => s.payStatus === 'PAID').reduce((a: number, s: any) => a + Math.round(s.flowPrice * 100), 0)
+    expect((await call('GET', '/buyer/order/order', { afterSale: true, orderSn: sn })).result.records.map((r: any) => r.sn)).toEqual([sn])
+    const info = (await call('GET', `${A}/applyAfterSaleInfo/${itemSn(sn)}`)).result
+    expect(info).toMatchObject({ returnGoods: false, returnMoney: true, applyRefundPrice: paidC / 100 })
+    expect((await apply(itemSn(sn), { serviceType: 'RETURN_GOODS', reason: 'RETURN_GOODS_1' })).message).toBe('该商品不能申请退货')
+    expect((await apply(itemSn(sn), bank)).result.flowPrice).toBe(paidC / 100)
+  })
+
   it('offers a refund to a bank account for an order paid by transfer, and asks for the bank fields', async () => {
     const sn = itemSn('O202412250001')
     const info = (await call('GET', `${A}/applyAfterSaleInfo/${sn}`)).result
@@ -115,10 +153,18 @@ describe('following a service', () => {
 })
 
 describe('the order list of after-sales', () => {
-  it('keeps to paid orders of goods and finds one by its number', async () => {
+  it('offers after-sales in the order list once something was paid: a part-paid order yes, an unpaid one no', async () => {
+    const rows = (await call('GET', '/buyer/order/order', { pageSize: 50 })).result.records
+    const status = (sn: string) => rows.find((o: any) => o.sn === sn).groupAfterSaleStatus
+    expect(status('O202412290001')).toBe('NOT_APPLIED')
+    expect(rows.filter((o: any) => o.payStatus === 'UNPAID').map((o: any) => o.groupAfterSaleStatus ?? '')).toEqual(rows.filter((o: any) => o.payStatus === 'UNPAID').map(() => ''))
+    expect(rows.some((o: any) => o.payStatus === 'UNPAID')).toBe(true)
+  })
+
+  it('keeps to paid and part-paid orders of goods and finds one by its number', async () => {
     const paid = (await call('GET', '/buyer/order/order', { afterSale: true, pageSize: 50 })).result.records
     expect(paid.length).toBeGreaterThan(0)
-    expect(paid.every((o: any) => o.payStatus === 'PAID' && o.orderItems.length > 0)).toBe(true)
+    expect(paid.every((o: any) => ['PAID', 'PART_PAID'].includes(o.payStatus) && o.orderItems.length > 0)).toBe(true)
     expect((await call('GET', '/buyer/order/order', { afterSale: true, orderSn: '250002' })).result.records.map((o: any) => o.sn)).toEqual(['O202412250002'])
   })
 })

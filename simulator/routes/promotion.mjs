@@ -28,8 +28,11 @@ export function register(router, ctx) {
     }))
     c.state.liveBanners = [0, 1, 2].map((i) => ({ id: String(i + 1), img: c.img('banner', 40 + i, ['年货节直播', '新品首发', '达人带货'][i]), roomId: 1000 + i }))
 
-    const bargainOf = (key, i, priceC, floorC, ended = false) => {
+    // A bargain is priced from its own goods: the list price is the SKU's, the floor a share of it.
+    const bargainOf = (key, i, floorShare, ended = false) => {
       const g = goods.find((x) => x.goodsId === MALL_IDS[key].goodsId) || pick(i)
+      const priceC = cents(g.price)
+      const floorC = Math.round(priceC * floorShare)
       return {
         id: `1608100000000000${String(i + 1).padStart(3, '0')}`,
         skuId: g.id,
@@ -47,12 +50,12 @@ export function register(router, ctx) {
         endTime: c.daysFromNow(ended ? -1 : 7, 23),
       }
     }
-    c.state.bargains = [bargainOf('onePrice', 0, 59900, 39900), bargainOf('wholesale', 1, 29900, 19900, true)]
+    c.state.bargains = [bargainOf('onePrice', 0, 0.6), bargainOf('wholesale', 1, 0.6, true)]
     const starter = c.memberById(MEMBER_IDS.customer2)
     const friend = c.memberById(MEMBER_IDS.talent)
     c.state.bargainActivities = []
     const open = startActivity(c.state.bargains[0], starter)
-    cut(open, friend, 4800)
+    cut(open, friend, Math.round(open.surplusC / 4))
     const ended = startActivity(c.state.bargains[1], starter)
     ended.status = 'END'
   }
@@ -112,6 +115,26 @@ export function register(router, ctx) {
   }
 
   const bargainById = (id) => ctx.state.bargains.find((b) => b.id === String(id)) || null
+
+  /**
+   * What a member pays for the SKU of an activity cut to the floor: the bargained price in cents, or
+   * the refusal. Only the starter buys, once, the SKU of the bargain.
+   */
+  ctx.bargainDeal = (member, activityId, skuId) => {
+    const a = ctx.state.bargainActivities.find((x) => x.id === String(activityId ?? ''))
+    if (!a) return { refusal: ctx.fail('砍价活动不存在', 404) }
+    if (a.memberId !== String(member.id)) return { refusal: ctx.fail('只能购买自己发起的砍价') }
+    if (a.orderSn) return { refusal: ctx.fail('该砍价已下单，请勿重复购买') }
+    if (!a.pass) return { refusal: ctx.fail(endedOf(a) ? '砍价活动已结束' : '还未砍至底价，暂不能购买') }
+    const b = bargainById(a.kanjiaActivityGoodsId)
+    if (!b || b.skuId !== String(skuId)) return { refusal: ctx.fail('商品与砍价活动不符') }
+    return { unitC: cents(b.purchasePrice) + a.surplusC }
+  }
+  /** The activity is spent by the trade that bought it. */
+  ctx.bargainBought = (activityId, tradeSn) => {
+    const a = ctx.state.bargainActivities.find((x) => x.id === String(activityId))
+    if (a) a.orderSn = tradeSn
+  }
 
   // ---- bargain endpoints ----
 

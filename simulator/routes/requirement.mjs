@@ -1,7 +1,8 @@
 // The requirement square on the buyer base: categories, the list with its filters, the detail as
 // the viewer sees it, publishing with the deposit order, the member's own list, bids and the
 // publisher's choice of a provider. Paying the deposit (through the cashier) lists the requirement.
-import { REQUIREMENT_CATEGORIES, addDepositOrder, sampleRequirements } from '../data/requirement.mjs'
+import { REQUIREMENT_CATEGORIES, addDepositOrder, depositOf, sampleRequirements } from '../data/requirement.mjs'
+import { cents } from '../core/money.mjs'
 import { BRANDS } from '../data/catalog.mjs'
 
 const R = '/buyer/requirement'
@@ -146,6 +147,8 @@ export function register(router, ctx) {
       if (missing) return ctx.fail(missing[1])
       const price = text(f.price)
       if (!DECIMAL.test(price) || !(Number(price) > 0)) return ctx.fail('预算金额格式不正确')
+      // A budget whose deposit comes to less than a cent could never be paid at the cashier.
+      if (!(cents(depositOf(price)) > 0)) return ctx.fail('预算金额不能低于0.05元')
       if (Number.isNaN(instantOf(f.deadline))) return ctx.fail('期望交付时间格式不正确')
       // The deadline is kept as it was sent; a day alone closes at the end of that day.
       const bidFinishTime = text(f.bidFinishTime)

@@ -31,9 +31,12 @@ export function getLogistics() {
   return request<Carrier[]>({ url: '/other/logistics', method: Method.GET })
 }
 
-/** Applies for one order item; the form is {serviceType, num, reason, problemDesc, images, bank fields}. */
+/**
+ * Applies for one order item; the form is {serviceType, num, reason, problemDesc, images, bank fields}.
+ * It travels in the body: bank details in an address would land in server and proxy logs.
+ */
 export function applyReturn(itemSn: string, form: Params) {
-  return request<AfterSale>({ url: `${A}/save/${seg(itemSn)}`, method: Method.POST, params: form, header: formHeader(), needToken: true })
+  return request<AfterSale>({ url: `${A}/save/${seg(itemSn)}`, method: Method.POST, data: form, header: formHeader(), needToken: true })
 }
 
 export function getServiceDetail(sn: string) {

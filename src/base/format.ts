@@ -1,5 +1,7 @@
 // Display formats of numbers and money. Kept apart from the other filters so the first screen, which shows
 // prices and counts, loads no date library and no sign-in helpers.
+// services
+import { moneyText } from './money'
 
 /** A number from a number or a numeric text; undefined for anything else. */
 export function toNumber(v: unknown): number | undefined {
@@ -9,10 +11,9 @@ export function toNumber(v: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined
 }
 
-function fixed2(n: number): string {
-  // Rounds half away from zero on the decimal value (1.005 gives 1.01, not 1.00).
-  const r = Math.round((Math.abs(n) + Number.EPSILON) * 100) / 100
-  return (n < 0 && r !== 0 ? '-' : '') + r.toFixed(2)
+// Money is rounded by the one rule of the money module, so a figure shown is the figure sent.
+function fixed2(amount: number | string): string {
+  return moneyText(amount) ?? '0.00'
 }
 
 /**
@@ -21,17 +22,17 @@ function fixed2(n: number): string {
  */
 export function unitPrice(amount: unknown, sign = ''): string {
   if (amount === undefined || amount === null || amount === '') return sign + '0.00'
-  const n = toNumber(amount)
-  if (n !== undefined) return sign + fixed2(n)
+  const own = moneyText(amount)
+  if (own !== undefined) return sign + own
   const text = String(amount)
-  const m = /^(\D*?)(-?\d+(?:\.\d+)?)$/.exec(text.trim())
-  return m ? sign + m[1] + fixed2(Number(m[2])) : text
+  const m = /^(\D*?)(-?[\d,]+(?:\.\d+)?)$/.exec(text.trim())
+  const figure = m ? moneyText(m[2]) : undefined
+  return m && figure !== undefined ? sign + m[1] + figure : text
 }
 
 /** A price as [integer part, decimal part]: 12.5 gives ["12", "50"]. */
 export function goodsFormatPrice(amount: unknown): [string, string] {
-  const n = toNumber(amount) ?? 0
-  const [int, dec] = fixed2(n).split('.')
+  const [int, dec] = fixed2(typeof amount === 'number' || typeof amount === 'string' ? amount : 0).split('.')
   return [int, dec]
 }
 

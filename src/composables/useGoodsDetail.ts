@@ -9,6 +9,7 @@ import { getGoods } from '@/api/goods'
 import { collectionGoods, deleteGoodsCollection, getAddressDefault, getGoodsIsCollect } from '@/api/member'
 import { getStoreBaseInfo } from '@/api/store'
 import { navigateToLogin } from '@/base/filters'
+import { centsText, stageCents } from '@/base/money'
 import { isSuccess, readRecord, readResult } from '@/base/reply'
 import { isSignedIn } from '@/base/session'
 import { setTalkToUser } from '@/base/storage'
@@ -23,22 +24,14 @@ import type { Selection } from '@/components/m-buy'
 const ORDINALS = ['一', '二', '三']
 
 /**
- * The stage lines of a staged price: two or three comma-separated percentages give as many lines,
- * any other count none. Amounts are worked in whole cents, so they print to the cent and add up to
- * the price: the last stage takes what the others leave.
+ * The stage lines of a staged price: two or three percentages give as many lines, any other count
+ * none. The amounts are the platform's own split (whole cents, the last stage taking the rest), so
+ * they add up to the price even when the percentages do not add up to 100.
  */
 export function stageLines(price: unknown, slg: unknown): { label: string; amount: string }[] {
-  const parts = typeof slg === 'string' ? slg.split(',').map((p) => Number(p)) : []
-  const cents = Math.round(Number(price) * 100)
-  if ((parts.length !== 2 && parts.length !== 3) || parts.some((p) => !Number.isFinite(p)) || !Number.isFinite(cents)) return []
-  const sum = parts.reduce((a, b) => a + b, 0)
-  let left = cents
-  return parts.map((p, k) => {
-    const last = k === parts.length - 1 && Math.abs(sum - 100) < 1e-9
-    const amount = last ? left : Math.round((cents * p) / 100)
-    left -= amount
-    return { label: `第${ORDINALS[k]}期:`, amount: (amount / 100).toFixed(2) }
-  })
+  const stages = stageCents(price, slg)
+  if (stages.length !== 2 && stages.length !== 3) return []
+  return stages.map((c, k) => ({ label: `第${ORDINALS[k]}期:`, amount: centsText(c) }))
 }
 
 /** The name on a detail page: up to its first blank. */

@@ -7,6 +7,7 @@ import { back, openPage, showToast } from '@/kit'
 import { cancelOrder, confirmReceipt, getCancelReasons, getContract } from '@/api/order'
 import { isSuccess, readList, readRecord } from '@/base/reply'
 import { unitPrice } from '@/base/filters'
+import { centsText, toCents } from '@/base/money'
 import { link, paths } from '@/config/routes'
 import { isWebAddress } from '@/app/scan'
 // composables
@@ -50,8 +51,9 @@ export function cardAmount(order: Order): { label: string; amount?: string } {
   return { label, amount: '￥' + unitPrice(order.flowPrice) }
 }
 
-function sumOf(stages: readonly OrderStage[]): number {
-  return stages.reduce((a, s) => a + (Number(s.flowPrice) || 0), 0)
+// Summed in cents: 293.97 + 685.93 is 979.90, not 979.9000000000001.
+function sumOf(stages: readonly OrderStage[]): string {
+  return centsText(stages.reduce((a, s) => a + (toCents(s.flowPrice) ?? 0), 0))
 }
 
 /**

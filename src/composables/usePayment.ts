@@ -1,12 +1,13 @@
 // The payment chain shared by the cashier and the payment web view: which order the cashier
 // takes, which stage it charges, and how the H5 cashier's address and payment id are read.
 // types
+import { moneyText, toCents } from '@/base/money'
 import { decodeQuery, link, paths } from '@/config/routes'
 import { isRecord } from '@/models/common'
 import { ORDER_TYPE_KEYS, type CashierRecord, type OrderType } from '@/models/cashier'
 // types
 import type { Query } from '@/kit'
-import { openStageIndex, type OrderStage } from '@/models/order'
+import { openStageIndex, orderStages, type OrderStage } from '@/models/order'
 
 export type { CashierRecord, OrderType }
 
@@ -52,9 +53,10 @@ export function orderFromQuery(raw: Query): CashierOrder {
   return { sn: '', orderType: 'ORDER' }
 }
 
+// Stages come as a list or, as list rows carry them, as its JSON text; either way they are the same stages.
 function stagesOf(record: CashierRecord): CashierStage[] {
   const info = record.orderStagingInfo
-  return Array.isArray(info) ? info.map((s) => (isRecord(s) ? s : {})) : []
+  return Array.isArray(info) ? info.map((s) => (isRecord(s) ? s : {})) : orderStages(info)
 }
 
 export function isStaged(record: CashierRecord): boolean {
@@ -84,9 +86,12 @@ function toNumber(v: unknown): number {
   return typeof n === 'number' && Number.isFinite(n) ? n : NaN
 }
 
-/** The payment rows: offered while there is something above 0 to pay; no wallet for a recharge. */
+/**
+ * The payment rows: offered while what is due comes to at least a cent (0.001 shows as ¥0.00 and is
+ * nothing to pay); no wallet for a recharge.
+ */
 export function paymentCodes(record: CashierRecord | undefined, orderType: OrderType): string[] {
-  if (!record || !(toNumber(record.price) > 0) || payPlan(record).kind === 'settled') return []
+  if (!record || !((toCents(amountDue(record)) ?? 0) > 0)) return []
   const support = Array.isArray(record.support) ? record.support : []
   const codes = support.filter((c): c is string => typeof c === 'string')
   return orderType === 'RECHARGE' ? codes.filter((c) => c !== 'WALLET') : codes
@@ -99,14 +104,13 @@ export function msToCancel(record: CashierRecord | undefined, now: number = Date
   return Math.max(0, Math.floor((at - now) / 1000)) * 1000
 }
 
-/** undefined when a staged order has nothing left to pay. */
+/** undefined when a staged order has nothing left to pay; the price sent is the cents shown, as text. */
 export function payRequest(order: CashierOrder, record: CashierRecord, paymentMethod: string, finishUrl: string): PayRequest | undefined {
   const plan = payPlan(record)
   if (plan.kind === 'settled') return undefined
-  const charge =
-    plan.kind === 'stage'
-      ? { type: plan.stage.type, price: plan.stage.flowPrice, stag: plan.stage.stag }
-      : { type: 1, price: plan.price, stag: '' }
+  const price = moneyText(amountDue(record))
+  if (price === undefined) return undefined
+  const charge = plan.kind === 'stage' ? { type: plan.stage.type, price, stag: plan.stage.stag } : { type: 1, price, stag: '' }
   return {
     sn: order.sn,
     orderType: order.orderType,

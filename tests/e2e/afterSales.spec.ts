@@ -123,6 +123,9 @@ test('an approved return gets its shipment; a service still applied for is cance
   await expect(row(page, applying.sn)).toHaveCount(0)
   expect((await sim.get('/__sim/afterSales')).find((s: any) => s.sn === applying.sn).serviceStatus).toBe('BUYER_CANCEL')
   await openTab(page, '售后申请')
+  // Part-paid orders are listed too, so the order may sit on the second page: the member scrolls down.
+  await page.mouse.wheel(0, -400)
+  await page.mouse.wheel(0, 20000)
   await expect(row(page, applying.orderSn).getByRole('button', { name: '申请售后' })).toBeVisible()
 })
 

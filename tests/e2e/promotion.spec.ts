@@ -53,7 +53,8 @@ test('a friend cuts a shared bargain once; cut to the floor, the starter buys it
   await launchAt(page, `/pages/promotion/bargain/detail?id=${BARGAIN}`)
   await expect(top(page).getByRole('button', { name: '立即购买' })).toBeVisible()
   await expect(top(page).getByRole('button', { name: '我要开团' })).toHaveCount(0)
-  await expect(top(page).locator('.bargain__now')).toContainText('399.00')
+  // The sample bargain is priced from its goods: 60 % of the SKU's 100.30.
+  await expect(top(page).locator('.bargain__now')).toContainText('60.18')
   await shot(page, 'buy.png')
   await top(page).getByRole('button', { name: '立即购买' }).click()
   await page.locator('.buy-sheet').getByRole('button', { name: '立即购买' }).click()

@@ -15,6 +15,8 @@ export const popupGoodsProps = {
   /** 1 traffic goods, 2 service goods. */
   typeData: { type: [Number, String] as PropType<number | string>, default: '' },
   buyMask: { type: Boolean, default: false },
+  /** The bargain (砍价) activity bought: one unit at the price the sheet is given, bought now only. */
+  kanjiaActivityId: { type: String, default: '' },
   /** Accepted from the hosts; the sheet does not read these. */
   isGroup: { type: Boolean, default: false },
   pointDetail: { type: null as unknown as PropType<unknown>, default: '' },

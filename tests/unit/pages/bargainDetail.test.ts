@@ -2,12 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import * as api from '@/api/promotion'
 import { getGoods } from '@/api/goods'
+import { addToCart } from '@/api/trade'
+import { currentPage } from '@/kit/stack'
 import { isSignedIn, memberRecord } from '@/base/session'
 import { mountPage, type MountedPage } from '../helpers/kit'
 import { ok, page } from '../helpers/reply'
 
 vi.mock('@/api/promotion', () => ({ getBargainDetail: vi.fn(), getBargainActivity: vi.fn(), openBargain: vi.fn(), helpBargain: vi.fn(), getBargainLog: vi.fn() }))
 vi.mock('@/api/goods', async (original) => ({ ...(await original<object>()), getGoods: vi.fn() }))
+vi.mock('@/api/trade', async (original) => ({ ...(await original<object>()), addToCart: vi.fn() }))
 vi.mock('@/base/session', async (original) => ({ ...(await original<object>()), isSignedIn: vi.fn(), memberRecord: vi.fn() }))
 
 const m = vi.mocked(api)
@@ -22,7 +25,7 @@ let mounted: MountedPage | undefined
 const vm = () => mounted!.page.vm as any
 
 async function open(query: Record<string, string>) {
-  mounted = await mountPage('pages/promotion/bargain/detail', query, { pages: { 'pages/passport/login': Stub } })
+  mounted = await mountPage('pages/promotion/bargain/detail', query, { pages: { 'pages/passport/login': Stub, 'pages/order/fillorder': Stub } })
   await mounted.flush()
 }
 
@@ -76,6 +79,24 @@ describe('the bargain detail', () => {
     await mounted!.flush()
     expect(goods).toHaveBeenCalledWith('s1', 'g1')
     expect(vm().maskFlag).toBe(true)
+  })
+
+  it('buys the bargain cut to the floor at its bargained price: its own SKU only, one unit, the activity named', async () => {
+    member.mockReturnValue({ id: 'starter' })
+    const spec = (skuId: string, value: string) => ({ skuId, quantity: 50, specValues: [{ specName: '规格', specValue: value }] })
+    goods.mockImplementation(() => ok({ data: { id: 's1', goodsId: 'g1', goodsName: '直播间人气套餐', price: 599, quantity: 50 }, specs: [spec('s1', '标准版'), spec('s2', '豪华版')] }) as never)
+    vi.mocked(addToCart).mockImplementation(() => ok(null) as never)
+    m.getBargainActivity.mockImplementation(() => ok({ ...FRIEND, surplusPrice: 0, cutPrice: 200, status: 'SUCCESS', pass: true }))
+    await open({ id: 'K1' })
+    await vm().getGoodsDetail()
+    await mounted!.flush()
+    const sheet = mounted!.wrapper.find('.buy-sheet')
+    expect(sheet.find('.buy-sheet__price').text().replace(/\s/g, '')).toBe('￥399.00')
+    expect(sheet.findAll('.buy-sheet__chip').map((c) => c.text())).toEqual(['标准版'])
+    await sheet.find('.buy-sheet__buy').trigger('click')
+    await mounted!.flush()
+    expect(addToCart).toHaveBeenCalledWith({ skuId: 's1', num: 1, cartType: 'BUY_NOW', kanjiaActivityId: 'A1' })
+    expect(currentPage()?.route).toBe('pages/order/fillorder')
   })
 
   it('a visitor sees only a shared activity and is sent to sign in to help', async () => {

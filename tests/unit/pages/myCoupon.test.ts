@@ -25,7 +25,7 @@ afterEach(async () => {
 })
 
 describe('my coupons', () => {
-  it('lists the received coupons page by page, as cards without an action', async () => {
+  it('lists the received coupons still usable page by page, as cards without an action', async () => {
     coupons.mockImplementation((q) => page(q.pageNumber === 1 ? Array.from({ length: 10 }, (_, i) => coupon(i)) : [coupon(10)], 11))
     mounted = await mountPage('pages/cart/coupon/myCoupon')
     await mounted.flush()
@@ -33,7 +33,7 @@ describe('my coupons', () => {
     expect(mounted.page.find('.coupon-card__action').exists()).toBe(false)
     mounted.fire('reachBottom')
     await mounted.flush()
-    expect(coupons).toHaveBeenLastCalledWith({ pageNumber: 2, pageSize: 10 })
+    expect(coupons).toHaveBeenLastCalledWith({ pageNumber: 2, pageSize: 10, status: 'NEW' })
     expect(mounted.page.findAll('.coupon-card')).toHaveLength(11)
   })
 

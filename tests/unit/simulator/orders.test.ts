@@ -81,12 +81,12 @@ describe('orders', () => {
   it('charges the stages in turn: the third of three once two are paid, a paid one never', async () => {
     const t = await token(BUYER)
     const pay = (stag: string) => call('GET', `/buyer/payment/cashier/pay/INNERPAY/H5?sn=${SN.threeStages}&orderType=ORDER&stag=${stag}`, t)
-    expect((await pay('2')).message).toBe('该期款项已支付，请勿重复支付')
+    expect((await pay('2')).message).toBe('订单已支付，请勿重复支付')
     const address = (await pay('3')).result
     await call('POST', `/__sim/payments/${new URL(address).searchParams.get('payId')}/paid`)
     const order = (await call('GET', `/buyer/order/order/${SN.threeStages}`, t)).result.order
     expect(order.payStatus).toBe('PAID')
-    expect((await call('GET', `/buyer/payment/cashier/pay/INNERPAY/H5?sn=${SN.twoStages}&orderType=ORDER&stag=1`, t)).message).toBe('该期款项已支付，请勿重复支付')
+    expect((await call('GET', `/buyer/payment/cashier/pay/INNERPAY/H5?sn=${SN.twoStages}&orderType=ORDER&stag=1`, t)).message).toBe('订单已支付，请勿重复支付')
   })
 
   it("lists the store's orders for its provider only", async () => {

@@ -1,4 +1,5 @@
 // Money typed into the wallet forms.
+import { toCents } from '@/base/money'
 
 /** A positive amount of yuan with at most two decimals, as typed. */
 export function isAmount(text: string): boolean {
@@ -16,9 +17,10 @@ export const WITHDRAWAL_TOASTS = {
 /** What stops a withdrawal, or '' when it may be sent. */
 export function withdrawalRefusal(form: { price: string; type: string; realName: string; connectNumber: string }, minPrice: number, balance: number): string {
   if (!isAmount(form.price)) return WITHDRAWAL_TOASTS.noAmount
-  const amount = Number(form.price.trim())
-  if (amount < minPrice) return WITHDRAWAL_TOASTS.belowMinimum(minPrice)
-  if (amount > balance) return WITHDRAWAL_TOASTS.aboveBalance
+  // Compared in cents, so the whole balance (1280.50 typed against 1280.5) may be withdrawn.
+  const amount = toCents(form.price) ?? 0
+  if (amount < (toCents(minPrice) ?? 0)) return WITHDRAWAL_TOASTS.belowMinimum(minPrice)
+  if (amount > (toCents(balance) ?? 0)) return WITHDRAWAL_TOASTS.aboveBalance
   if (form.type === 'ALI' && (!form.realName.trim() || !form.connectNumber.trim())) return WITHDRAWAL_TOASTS.noAccount
   return ''
 }

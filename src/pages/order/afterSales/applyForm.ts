@@ -1,5 +1,5 @@
 // The apply form's rules: which blocks show for an item's apply info, and the record sent.
-import { notZero } from '@/base/money'
+import { moneyText, notZero } from '@/base/money'
 import { BANK_TRANSFER, REFUND_ORIGINAL, SELECT_TYPES, type ApplyInfo, type SelectCode } from '@/models/afterSales'
 
 export interface ApplyFormData {
@@ -26,6 +26,12 @@ export const emptyApplyForm = (): ApplyFormData => ({
 /** The bank fields: a refund to a bank account of an amount that is not 0. */
 export function showsBank(info: ApplyInfo): boolean {
   return info.accountType === BANK_TRANSFER && notZero(info.applyRefundPrice)
+}
+
+/** The refundable amount as both pages of an application show it ("￥3705.00"); empty until it is known. */
+export function refundText(info: ApplyInfo): string {
+  const text = moneyText(info.applyRefundPrice)
+  return text === undefined ? '' : '￥' + text
 }
 
 export function refundWayText(info: ApplyInfo): string {

@@ -1,6 +1,6 @@
 // What the bargain detail shows for an activity: the current price, the progress, the one action
 // and whether the member is asked to help or offered a start of their own.
-import { toCents } from '@/base/money'
+import { centsText, toCents } from '@/base/money'
 import { sameCode, type Id } from '@/models/common'
 import type { Bargain, BargainActivity, BargainLog } from '@/models/promotion'
 
@@ -37,4 +37,14 @@ export function asksHelp(activity: BargainActivity, memberId: Id | undefined, lo
   if (memberId === undefined || activity.id === undefined || activity.status === ENDED || activity.pass) return false
   if (sameCode(activity.memberId, memberId)) return false
   return !logs.some((l) => sameCode(l.kanjiaMemberId, memberId))
+}
+
+/**
+ * What the bargain costs the member at checkout: the list price less what friends have cut (the
+ * floor price once cut to it), as the platform charges it; undefined while either is unknown.
+ */
+export function bargainedPrice(activity: BargainActivity, bargain: Bargain): string | undefined {
+  const list = toCents(bargain.price)
+  const cut = toCents(activity.cutPrice ?? 0)
+  return list === undefined || cut === undefined ? undefined : centsText(list - cut)
 }

@@ -110,6 +110,19 @@ describe('the type selection', () => {
   })
 })
 
+describe('the refundable amount', () => {
+  it.each([
+    ['pages/order/afterSales/afterSalesSelect', { orderSn: 'O1', sn: 'O1-0' }],
+    ['pages/order/afterSales/afterSalesDetail', { orderSn: 'O1', sn: 'O1-0', type: 3 }],
+  ])('%s shows the server\'s refundable amount, not the order\'s price', async (path, query) => {
+    // 3 × 893.33 listed as 2680.00, paid 2546.00 after the store's discount.
+    m.getAfterSaleInfo.mockImplementation(() => ok({ ...BANK_INFO, applyRefundPrice: 2546 }))
+    mounted = await mountPage(path, query, { pages: stubsBut(path) })
+    await mounted.flush()
+    expect(mounted.page.find('.after-sale-goods__price').text()).toBe('￥2546.00')
+  })
+})
+
 describe('the apply form', () => {
   async function open(info = BANK_INFO) {
     m.getAfterSaleInfo.mockImplementation(() => ok(info))
@@ -145,6 +158,9 @@ describe('the apply form', () => {
     await mounted!.flush()
     expect(m.applyReturn).toHaveBeenCalledTimes(1)
     expect(currentPage()?.route).toBe('pages/order/afterSales/afterSalesDetail')
+    // A refused application frees the form for another try.
+    await vm().onSubmit()
+    expect(m.applyReturn).toHaveBeenCalledTimes(2)
   })
 
   it('offers no submit without a refund way', async () => {

@@ -232,6 +232,18 @@ describe('the order confirmation', () => {
     expect(currentPage()?.route).toBe('pages/order/fillorder')
   })
 
+  it('frees the button after a refused trade, for another try', async () => {
+    await open()
+    await fill('林小满', '13800138001')
+    create.mockImplementation(() => refused('库存不足，当前库存0') as never)
+    await submit().trigger('click')
+    await mounted!.flush()
+    expect(submit().attributes('disabled')).toBeUndefined()
+    await submit().trigger('click')
+    await mounted!.flush()
+    expect(create).toHaveBeenCalledTimes(2)
+  })
+
   it('asks for the starred fields before sending', async () => {
     await open()
     await fill('林小满', '12345')

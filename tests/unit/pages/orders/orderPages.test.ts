@@ -2,9 +2,10 @@
 // provider's ten orders, the operations sending once and only succeeding on the server's word.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { cancelOrder, confirmReceipt, getCancelReasons, getContract, getOrderDetail, getOrderList, getReceipt, getStoreOrderList } from '@/api/order'
 import { makePhoneCall, showToast } from '@/kit'
-import { currentPage } from '@/kit/stack'
+import { back, currentPage, getCurrentPages } from '@/kit/stack'
 import { signIn } from '@/base/session'
 import { mountPage, type MountedPage } from '../../helpers/kit'
 import { ok, page, refused } from '../../helpers/reply'
@@ -82,6 +83,24 @@ describe('my orders', () => {
     await mounted.flush()
     expect(list.mock.calls.map(([q]) => q.tag)).toEqual(['WAIT_SHIP', 'WAIT_ROG'])
     expect(panes().some((p) => p.text().includes('暂无订单'))).toBe(true)
+  })
+
+  it('opens one cashier for a double tap on 立即付款, and another once the orders show again', async () => {
+    list.mockImplementation(() => page([{ sn: 'O1', payStatus: 'UNPAID', allowOperationVO: ops(true, false, false) }]))
+    mounted = await mountPage('pages/order/myOrder', { status: 0 }, { pages: { 'pages/cart/payment/payOrder': defineComponent({ render: () => h('div') }) } })
+    await mounted.flush()
+    const pay = () => mounted!.wrapper.findAll('button').find((b) => b.text() === '立即付款')!
+    await pay().trigger('click')
+    await pay().trigger('click')
+    await mounted.flush()
+    const cashiers = () => getCurrentPages().filter((p) => p.route === 'pages/cart/payment/payOrder').length
+    expect(cashiers()).toBe(1)
+    await back()
+    await mounted.flush()
+    await pay().trigger('click')
+    await mounted.flush()
+    expect(cashiers()).toBe(1)
+    expect(currentPage()?.fullPath).toBe('/pages/cart/payment/payOrder?order_sn=O1')
   })
 
   it('cancels with a chosen reason once per tap and reloads only when the server took it', async () => {

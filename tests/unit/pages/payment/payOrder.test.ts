@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCashierData, initiatePay } from '@/api/trade'
 import { getStorage, setStorage } from '@/kit/storage'
-import { currentPage, getCurrentPages, pressBackKey } from '@/kit/stack'
+import { back, currentPage, getCurrentPages, pressBackKey } from '@/kit/stack'
 import { settings } from '@/config/settings'
 import { showToast } from '@/kit'
 import { REFUSED_CASHIER } from '@/composables/usePayment'
@@ -105,8 +105,8 @@ describe('loading the cashier', () => {
     expect(mounted!.wrapper.find('.pay-order__price').text()).toBe(shown)
   })
 
-  it('shows the amount but no rows at price 0', async () => {
-    await open({ order_sn: 'O1' }, { success: true, code: 200, message: 'success', result: { ...record, price: 0 } })
+  it.each([0, 0.001, '0.004'])('shows ¥0.00 and offers no rows at price %j', async (price) => {
+    await open({ order_sn: 'O1' }, { success: true, code: 200, message: 'success', result: { ...record, price } })
     expect(text()).toContain('¥0.00')
     expect(mounted!.wrapper.find('.pay-order__methods').exists()).toBe(false)
   })
@@ -159,7 +159,7 @@ describe('paying', () => {
       clientType: 'H5',
       paymentMethod: 'WECHAT',
       type: 1,
-      price: 2680,
+      price: '2680.00',
       stag: '',
       showBtn: '0',
       finishUrl: settings.payFinishUrl,
@@ -168,22 +168,25 @@ describe('paying', () => {
     expect(getStorage('paramspayId')).toBe('77')
   })
 
-  it('takes another tap once the 2000 ms have passed, and the later payment id wins', async () => {
-    const now = vi.spyOn(Date, 'now')
-    let t = 1_000_000
-    now.mockImplementation(() => t)
+  it('holds the rows while the H5 cashier is open, takes a tap again once the cashier shows again, and frees them at once after a failed start', async () => {
     await open({ course_sn: 'C1' })
-    const row = mounted!.wrapper.find('[data-method="INNERPAY"] .pay-order__arrow')
-    await row.trigger('click')
+    const row = () => mounted!.wrapper.find('[data-method="INNERPAY"] .pay-order__arrow')
+    start.mockImplementationOnce(() => answer({ success: false, code: 400, message: '余额不足', result: null }))
+    await row().trigger('click')
     await mounted!.flush()
-    start.mockImplementation(() => answer({ success: true, code: 200, message: 'success', result: 'http://127.0.0.1:8700/h5cashier?payId=78' }))
-    t += 1999
-    await row.trigger('click')
-    t += 1
-    await row.trigger('click')
-    await mounted!.flush()
-    now.mockRestore()
+    await row().trigger('click')
+    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/common/webview'), { timeout: 5000 })
     expect(start).toHaveBeenCalledTimes(2)
+    // However long the member stays in the web view, the cashier under it starts nothing more.
+    await row().trigger('click')
+    await mounted!.flush()
+    expect(start).toHaveBeenCalledTimes(2)
+    start.mockImplementation(() => answer({ success: true, code: 200, message: 'success', result: 'http://127.0.0.1:8700/h5cashier?payId=78' }))
+    await back()
+    await mounted!.flush()
+    await row().trigger('click')
+    await mounted!.flush()
+    expect(start).toHaveBeenCalledTimes(3)
     expect(getStorage('paramspayId')).toBe('78')
   })
 
@@ -196,7 +199,44 @@ describe('paying', () => {
     await open({ order_sn: 'O2' }, { success: true, code: 200, message: 'success', result: { ...record, price: 3000, orderStagingInfo } })
     await mounted!.wrapper.find('[data-method="INNERPAY"] .pay-order__method').trigger('click')
     await mounted!.flush()
-    expect(start.mock.calls[0][2]).toMatchObject({ price: 3000, stag: '3', type: 'STAGING' })
+    expect(start.mock.calls[0][2]).toMatchObject({ price: '3000.00', stag: '3', type: 'STAGING' })
+  })
+
+  it('reads the record again when shown after the H5 cashier, and then pays the next stage', async () => {
+    const staged = (first: string) => ({
+      ...record,
+      price: first === 'PAID' ? 685.93 : 293.97,
+      orderStagingInfo: [
+        { stag: '1', type: 'STAGING', flowPrice: 293.97, payStatus: first },
+        { stag: '2', type: 'STAGING', flowPrice: 685.93, payStatus: 'UNPAID' },
+      ],
+    })
+    await open({ trade_sn: 'T1' }, { success: true, code: 200, message: 'success', result: staged('UNPAID') })
+    await mounted!.wrapper.find('[data-method="INNERPAY"] .pay-order__method').trigger('click')
+    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/common/webview'), { timeout: 5000 })
+    cashier.mockImplementation(() => answer({ success: true, code: 200, message: 'success', result: staged('PAID') }))
+    await back()
+    await mounted!.flush()
+    expect(cashier).toHaveBeenCalledTimes(2)
+    expect(mounted!.wrapper.find('.pay-order__price').text()).toBe('¥685.93')
+    await mounted!.wrapper.find('[data-method="INNERPAY"] .pay-order__method').trigger('click')
+    await mounted!.flush()
+    expect(start.mock.calls.map((c) => [c[2].stag, c[2].price])).toEqual([['1', '293.97'], ['2', '685.93']])
+  })
+
+  it.each([
+    ['as a list', (stages: unknown[]) => stages],
+    ['as JSON text, as list rows carry them', (stages: unknown[]) => JSON.stringify(stages)],
+  ])('reads the stages %s and sends the cents it shows', async (_n, form) => {
+    const stages = [
+      { stag: '1', type: 'STAGING', flowPrice: 293.96999999999997, payStatus: 'UNPAID' },
+      { stag: '2', type: 'STAGING', flowPrice: 685.93, payStatus: 'UNPAID' },
+    ]
+    await open({ order_sn: 'O2' }, { success: true, code: 200, message: 'success', result: { ...record, price: 979.9, orderStagingInfo: form(stages) } })
+    expect(mounted!.wrapper.find('.pay-order__price').text()).toBe('¥293.97')
+    await mounted!.wrapper.find('[data-method="INNERPAY"] .pay-order__method').trigger('click')
+    await mounted!.flush()
+    expect(start.mock.calls[0][2]).toMatchObject({ price: '293.97', stag: '1', type: 'STAGING' })
   })
 
   it.each([

@@ -39,12 +39,12 @@ describe('what the cashier shows and charges', () => {
   const staged = (...stages: ReturnType<typeof stage>[]): CashierRecord => ({ price: 12000, support: ['INNERPAY'], orderStagingInfo: stages })
 
   it.each([
-    ['an order paid at once', whole, 2680, { price: 2680, stag: '', type: 1 }],
-    ['an empty stage list, as an order paid at once', { ...whole, orderStagingInfo: [] }, 2680, { price: 2680, stag: '', type: 1 }],
-    ['a first stage unpaid', staged(stage('1', 3600, 'UNPAID'), stage('2', 4800, 'UNPAID'), stage('3', 3600, 'UNPAID')), 3600, { price: 3600, stag: '1', type: 'STAGING' }],
-    ['the first stage paid, the second unpaid', staged(stage('1', 3600, 'PAID'), stage('2', 4800, 'UNPAID'), stage('3', 3000, 'UNPAID')), 4800, { price: 4800, stag: '2', type: 'STAGING' }],
-    ['two stages paid, the third unpaid', staged(stage('1', 3600, 'PAID'), stage('2', 4800, 'PAID'), stage('3', 3000, 'UNPAID')), 3000, { price: 3000, stag: '3', type: 'STAGING' }],
-    ['a first stage in another state', staged(stage('1', 3600, 'PAYING'), stage('2', 4800, 'UNPAID')), 4800, { price: 4800, stag: '2', type: 'STAGING' }],
+    ['an order paid at once', whole, 2680, { price: '2680.00', stag: '', type: 1 }],
+    ['an empty stage list, as an order paid at once', { ...whole, orderStagingInfo: [] }, 2680, { price: '2680.00', stag: '', type: 1 }],
+    ['a first stage unpaid', staged(stage('1', 3600, 'UNPAID'), stage('2', 4800, 'UNPAID'), stage('3', 3600, 'UNPAID')), 3600, { price: '3600.00', stag: '1', type: 'STAGING' }],
+    ['the first stage paid, the second unpaid', staged(stage('1', 3600, 'PAID'), stage('2', 4800, 'UNPAID'), stage('3', 3000, 'UNPAID')), 4800, { price: '4800.00', stag: '2', type: 'STAGING' }],
+    ['two stages paid, the third unpaid', staged(stage('1', 3600, 'PAID'), stage('2', 4800, 'PAID'), stage('3', 3000, 'UNPAID')), 3000, { price: '3000.00', stag: '3', type: 'STAGING' }],
+    ['a first stage in another state', staged(stage('1', 3600, 'PAYING'), stage('2', 4800, 'UNPAID')), 4800, { price: '4800.00', stag: '2', type: 'STAGING' }],
   ])('%s', (_name, record, shown, charged) => {
     expect(amountDue(record)).toBe(shown)
     expect(payRequest({ sn: 'O1', orderType: 'ORDER' }, record, 'WECHAT', 'http://host/ulink/')).toEqual({
@@ -79,6 +79,9 @@ describe('what the cashier shows and charges', () => {
     ['every allowed method, in the record\'s order', whole, 'ORDER', ['INNERPAY', 'WECHAT', 'WALLET']],
     ['no wallet for a recharge', whole, 'RECHARGE', ['INNERPAY', 'WECHAT']],
     ['no rows at price 0', { ...whole, price: 0 }, 'ORDER', []],
+    ['no rows for less than a cent', { ...whole, price: 0.001 }, 'ORDER', []],
+    ['rows for a stage due when the whole price is text', { price: '979.90', support: ['WECHAT'], orderStagingInfo: JSON.stringify([stage('1', 293.97, 'UNPAID')]) }, 'ORDER', ['WECHAT']],
+    ['no rows for a stage of less than a cent', { price: 5, support: ['WECHAT'], orderStagingInfo: [stage('1', 0.004, 'UNPAID')] }, 'ORDER', []],
     ['price as text', { ...whole, price: '0.01' }, 'COURSE', ['INNERPAY', 'WECHAT', 'WALLET']],
     ['no rows without a price', { support: ['WECHAT'] }, 'ORDER', []],
     ['unknown codes kept, non-texts dropped', { price: 5, support: ['ALIPAY', 3, null, 'WECHAT'] }, 'TRADE', ['ALIPAY', 'WECHAT']],

@@ -272,13 +272,14 @@ describe('publishing: steps 2 and 3', () => {
   })
 
   it.each([
-    ['another message', { success: false, message: '预算金额格式不正确', result: null }],
-    ['success in the flag but not in the message', { success: true, message: '', result: { orderNo: 'O3' } }],
-  ])('%s: "发布失败!" and no cashier, the review kept', async (_label, data) => {
+    ['a refusal with its reason', { success: false, message: '预算金额不能低于0.05元', result: null }, { title: '预算金额不能低于0.05元', icon: 'none', duration: 2000 }],
+    ['a refusal without a reason', { success: false, message: '', result: null }, { title: '发布失败!', icon: 'error', duration: 2000 }],
+    ['success in the flag but not in the message', { success: true, message: '', result: { orderNo: 'O3' } }, { title: '发布失败!', icon: 'error', duration: 2000 }],
+  ])('%s: its toast and no cashier, the review kept', async (_label, data, shown) => {
     await toStep3()
     publish.mockImplementation(() => Promise.resolve(envelope(data)))
     await tap('下一步，去付款')
-    expect(toast).toHaveBeenCalledWith({ title: '发布失败!', icon: 'error', duration: 2000 })
+    expect(toast).toHaveBeenCalledWith(shown)
     expect(currentPage()?.route).toBe(PUBLISH)
     expect(mounted!.wrapper.text()).toContain('下一步，去付款')
     expect(report).not.toHaveBeenCalled()

@@ -8,11 +8,13 @@ import { splitRemaining } from '@/composables/useCountdown'
 describe('deposit', () => {
   it.each([
     ['1000', '100.00'],
-    ['1.25', '0.13'], // 0.1 × 1.25 is exactly 0.125: the half goes away from zero
-    ['0.15', '0.01'], // the product lies just below 0.015
+    ['1.25', '0.13'], // a tenth of 1.25 is 0.125: the half goes away from zero
+    ['0.15', '0.02'], // 0.015 as a decimal, whatever the double of 0.1 × 0.15 is
+    ['0.35', '0.04'],
+    ['2.135', '0.21'],
     ['99.99', '10.00'],
     ['0.05', '0.01'],
-    ['0.35', '0.03'],
+    ['0.049', '0.00'],
     ['12345.6', '1234.56'],
     ['  80 ', '8.00'],
     ['-1.25', '-0.13'],

@@ -100,6 +100,12 @@ describe('stage lines', () => {
     [1000, '100', []],
     [1000, '10,20,30,40', []],
     [1000, '', []],
+    [1.005, '50,50', ['0.51', '0.50']],
+    ['1,000.00', '30,70', ['300.00', '700.00']],
+    // Percentages that miss 100 still split the whole price, the last stage taking the rest.
+    [1000, '50,60', ['500.00', '500.00']],
+    [1000, '40,40', ['400.00', '600.00']],
+    [1000, '30,70,', ['300.00', '700.00']],
   ])('%s at %s', (price, slg, amounts) => {
     const lines = stageLines(price, slg)
     expect(lines.map((l) => l.amount)).toEqual(amounts)
