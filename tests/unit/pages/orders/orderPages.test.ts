@@ -84,6 +84,30 @@ describe('my orders', () => {
     expect(panes().some((p) => p.text().includes('暂无订单'))).toBe(true)
   })
 
+  it('a return keeps the cards on screen while the pages shown are fetched again in place', async () => {
+    const row = (n: number) => ({ sn: `O${n}`, storeName: '星河传媒', payStatus: 'PAID', allowOperationVO: ops(false, false, false) })
+    const rows = Array.from({ length: 15 }, (_, i) => row(i + 1))
+    list.mockImplementation((q) => page(rows.slice((Number(q.pageNumber) - 1) * Number(q.pageSize), Number(q.pageNumber) * Number(q.pageSize)), rows.length))
+    mounted = await mountPage('pages/order/myOrder', { status: 0 })
+    await mounted.flush()
+    mounted.fire('reachBottom')
+    await mounted.flush()
+    const cards = () => mounted!.wrapper.findAll('.order-card')
+    expect(cards()).toHaveLength(15)
+
+    let answer: (v: unknown) => void = () => undefined
+    list.mockImplementation(() => new Promise((r) => (answer = r)) as never)
+    mounted.fire('show')
+    await mounted.flush()
+    expect(list.mock.calls.at(-1)?.[0]).toMatchObject({ pageNumber: 1, pageSize: 20 })
+    expect(cards()).toHaveLength(15)
+    expect(mounted.wrapper.text()).not.toContain('暂无订单')
+    answer(await page([...rows.slice(0, 14), { ...row(15), storeName: '青木文化传播' }], 15))
+    await mounted.flush()
+    expect(cards()).toHaveLength(15)
+    expect(cards()[14].text()).toContain('青木文化传播')
+  })
+
   it('cancels with a chosen reason once per tap and reloads only when the server took it', async () => {
     list.mockImplementation(() => page([{ sn: 'O1', payStatus: 'UNPAID', allowOperationVO: ops(true, true, false) }]))
     vi.mocked(getCancelReasons).mockImplementation(() => ok([{ reason: '不想要了' }, { reason: '' }, { reason: '其他原因' }]))
