@@ -54,6 +54,44 @@ describe('my evaluations', () => {
   })
 })
 
+describe('lists the member comes back to', () => {
+  it('my evaluations asks for paid orders on both order tabs', async () => {
+    vi.mocked(getOrderList).mockImplementation(() => page([order]))
+    vi.mocked(getMyEvaluations).mockImplementation(() => page([]))
+    mounted = await mountPage('pages/order/evaluate/myEvaluate')
+    await mounted.flush()
+    await mounted.wrapper.findAll('.van-tab')[1].trigger('click')
+    await mounted.flush()
+    expect(vi.mocked(getOrderList).mock.calls.map(([q]) => q)).toEqual([
+      { pageNumber: 1, pageSize: 10, payStatus: 'PAID' },
+      { pageNumber: 1, pageSize: 10, payStatus: 'PAID', commentStatus: 'UNFINISHED' },
+    ])
+  })
+
+  it.each<[string, string, () => ReturnType<typeof vi.fn>, string, string]>([
+    ['my evaluations', 'pages/order/evaluate/myEvaluate', () => vi.mocked(getOrderList), '.my-evaluate__card', '尚无需要评价的商品'],
+    ['complaints', 'pages/order/complain/complainList', () => vi.mocked(getComplainList), '.complain-list__card', '暂无投诉列表'],
+  ])('%s keeps its cards while a return fetches them again, and is empty only once a page came back empty', async (_what, path, call, card, emptyText) => {
+    const rows = [order, { ...order, sn: 'O2' }].map((o, i) => ({ ...o, id: String(i + 1), complainStatus: 'NEW' }))
+    vi.mocked(getOrderList).mockImplementation(() => page(rows))
+    vi.mocked(getComplainList).mockImplementation(() => page(rows))
+    mounted = await mountPage(path)
+    await mounted.flush()
+    const cards = () => mounted!.wrapper.findAll(card)
+    expect(cards()).toHaveLength(2)
+    let answer: (v: unknown) => void = () => undefined
+    call().mockImplementation(() => new Promise((r) => (answer = r)))
+    mounted.fire('show')
+    await mounted.flush()
+    expect(cards()).toHaveLength(2)
+    expect(mounted.wrapper.text()).not.toContain(emptyText)
+    answer(await page([]))
+    await mounted.flush()
+    expect(cards()).toHaveLength(0)
+    expect(mounted.wrapper.text()).toContain(emptyText)
+  })
+})
+
 describe('evaluation detail', () => {
   const record = {
     memberName: '林小满',
