@@ -47,10 +47,16 @@ export function itemRules(tab: TabIndex, row: Row, item: AfterSaleItem): ItemRul
   }
 }
 
-/** "订单总金额:" under an order row of tab 0. */
+/** The order's after-sales states, sent as one text or as a list of them. */
+function groupStates(group: unknown): string[] {
+  if (Array.isArray(group)) return group.filter((s): s is string => typeof s === 'string' && s !== '')
+  return typeof group === 'string' && group !== '' ? [group] : []
+}
+
+/** "订单总金额:" under an order row of tab 0: the state is set and is not all applied for already. */
 export function showsTotal(tab: TabIndex, row: Row): boolean {
-  const group = row.groupAfterSaleStatus
-  return tab === 0 && typeof group === 'string' && group !== '' && group !== ITEM_AFTER_SALE.applied && itemsOf(row).length > 0
+  const states = groupStates(row.groupAfterSaleStatus)
+  return tab === 0 && states.length > 0 && states.some((s) => s !== ITEM_AFTER_SALE.applied) && itemsOf(row).length > 0
 }
 
 /** The price stands on the goods line only for a row of one item. */
