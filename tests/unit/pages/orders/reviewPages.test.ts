@@ -121,6 +121,16 @@ describe('evaluation detail', () => {
     expect(w.findAll('.van-rate__item--full, .van-rate__item .van-icon-star').length).toBeGreaterThan(0)
   })
 
+  it('draws the default avatar from the folder the app is served from', async () => {
+    vi.stubEnv('BASE_URL', './')
+    try {
+      const w = await open(encodeURIComponent(JSON.stringify(record)))
+      expect(w.find('.evaluate-detail__avatar').attributes('src')).toBe('./static/missing-face.png')
+    } finally {
+      vi.unstubAllEnvs()
+    }
+  })
+
   it.each([['%7B%22grade', 'cut JSON'], ['%E0%A4%A', 'broken escape'], [encodeURIComponent('[1,2]'), 'a list'], [encodeURIComponent(JSON.stringify({ reply: '' })), 'without reply']])(
     'shows an empty detail, never an error, for %s (%s)',
     async (comment) => {
