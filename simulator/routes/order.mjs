@@ -35,8 +35,12 @@ export function filledOrder(o, ctx) {
   const name = o.groupName ?? o.goodsName ?? ''
   const price = o.flowPrice ?? o.price ?? 0
   const num = o.groupNum ?? o.goodsNum ?? 1
+  // After-sales opens once the order is paid: before that the platform gives no after-sales state.
+  const paid = o.payStatus === 'PAID'
   const items = Array.isArray(o.orderItems)
-    ? o.orderItems
+    ? paid
+      ? o.orderItems
+      : o.orderItems.map((i) => ({ ...i, afterSaleStatus: '' }))
     : name
       ? [{ sn: `${o.sn}01`, image: o.groupImages ?? ctx.img('goods', 0, name.slice(0, 8)), goodsName: name, name, goodsPrice: price, flowPrice: price, num, complainStatus: 'NO_APPLY', commentStatus: o.payStatus === 'PAID' ? 'UNFINISHED' : '', afterSaleStatus: '' }]
       : []
@@ -51,6 +55,7 @@ export function filledOrder(o, ctx) {
     discountPrice: o.discountPrice ?? 0,
     priceDetailDTO: o.priceDetailDTO ?? { goodsPrice: price, flowPrice: price, couponPrice: 0, discountPrice: 0 },
     orderItems: items,
+    ...(paid ? {} : { groupAfterSaleStatus: '' }),
   }
 }
 

@@ -50,6 +50,20 @@ describe('orders', () => {
     expect(done.every((r: { orderStatus: string }) => r.orderStatus === 'COMPLETE')).toBe(true)
   })
 
+  it('gives an order no after-sales state until it is paid, in the list and in the detail', async () => {
+    const t = await token(BUYER)
+    const rows = (await call('GET', '/buyer/order/order?pageNumber=1&pageSize=50', t)).result.records
+    const states = (sn: string) => {
+      const r = rows.find((x: { sn: string }) => x.sn === sn)
+      return [r.groupAfterSaleStatus, ...r.orderItems.map((i: { afterSaleStatus: string }) => i.afterSaleStatus)]
+    }
+    expect(states(SN.unpaid)).toEqual(['', ''])
+    expect(states(SN.twoStages)).toEqual(['', ''])
+    expect(states(SN.paid)).toEqual(['NOT_APPLIED', 'NOT_APPLIED', 'NOT_APPLIED'])
+    const detail = (await call('GET', `/buyer/order/order/${SN.threeStages}`, t)).result
+    expect([detail.order.groupAfterSaleStatus, detail.orderItems[0].afterSaleStatus]).toEqual(['', ''])
+  })
+
   it('lets the buyer and the store provider read an order, nobody else', async () => {
     const detail = async (mobile: string) => call('GET', `/buyer/order/order/${SN.twoStages}`, await token(mobile))
     const mine = await detail(BUYER)

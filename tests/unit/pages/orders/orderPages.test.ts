@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { cancelOrder, confirmReceipt, getCancelReasons, getContract, getOrderDetail, getOrderList, getReceipt, getStoreOrderList } from '@/api/order'
-import { makePhoneCall, showToast } from '@/kit'
+import { makePhoneCall, showActionSheet, showToast } from '@/kit'
 import { currentPage } from '@/kit/stack'
 import { signIn } from '@/base/session'
 import { mountPage, type MountedPage } from '../../helpers/kit'
@@ -23,7 +23,7 @@ vi.mock('@/api/order', () => ({
   getReceipt: vi.fn(),
   getTraces: vi.fn(() => new Promise(() => {})),
 }))
-vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), makePhoneCall: vi.fn(), showToast: vi.fn() }))
+vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), makePhoneCall: vi.fn(), showToast: vi.fn(), showActionSheet: vi.fn() }))
 
 const list = vi.mocked(getOrderList)
 const detail = vi.mocked(getOrderDetail)
@@ -106,6 +106,22 @@ describe('my orders', () => {
     await mounted.flush()
     expect(cards()).toHaveLength(15)
     expect(cards()[14].text()).toContain('青木文化传播')
+  })
+
+  it.each<[string, Record<string, unknown>[], number | undefined, string]>([
+    ['one of two items may be returned: its type selection', [item(1, { afterSaleStatus: 'ALREADY_APPLIED' }), item(2, { afterSaleStatus: 'NOT_APPLIED' })], undefined, '/pages/order/afterSales/afterSalesSelect?orderSn=O1&sn=I2'],
+    ['both may be returned: the member picks the second', [item(1, { afterSaleStatus: 'NOT_APPLIED' }), item(2, { afterSaleStatus: 'PART_AFTER_SALE' })], 1, '/pages/order/afterSales/afterSalesSelect?orderSn=O1&sn=I2'],
+    ['no item says it may: the after-sales list', [item(1, { afterSaleStatus: 'EXPIRED' })], undefined, '/pages/order/afterSales/afterSales'],
+  ])('"退款/售后" reaches each item that may be returned: %s', async (_what, items, pick, target) => {
+    list.mockImplementation(() => page([{ sn: 'O1', payStatus: 'PAID', flowPrice: 300, groupAfterSaleStatus: 'NOT_APPLIED', orderItems: items, allowOperationVO: ops(false, false, false) }]))
+    vi.mocked(showActionSheet).mockResolvedValue(pick ?? 0)
+    mounted = await mountPage('pages/order/myOrder', { status: 0 })
+    await mounted.flush()
+    await mounted.wrapper.findAll('button').find((b) => b.text() === '退款/售后')!.trigger('click')
+    await mounted.flush()
+    if (pick === undefined) expect(showActionSheet).not.toHaveBeenCalled()
+    else expect(showActionSheet).toHaveBeenCalledWith({ title: '选择申请售后的商品', itemList: ['商品1', '商品2'] })
+    await vi.waitFor(() => expect(currentPage()?.fullPath).toBe(target))
   })
 
   it('cancels with a chosen reason once per tap and reloads only when the server took it', async () => {
