@@ -69,6 +69,45 @@ export function listRow(order, ctx) {
   return row
 }
 
+/**
+ * A sample order that names the SKU it was bought for gets that SKU as its item, with the goods'
+ * store, as the platform records an order; an order without a price of its own costs the SKU's.
+ */
+function fillBought(o, ctx) {
+  const found = ctx.findSku(o.boughtSku)
+  if (!found) throw new Error(`sample order ${o.sn}: no SKU ${o.boughtSku}`)
+  const { goods, sku } = found
+  const num = Number(o.groupNum ?? 1)
+  const price = o.flowPrice ?? o.price ?? Math.round(Number(sku.price ?? goods.price) * num * 100) / 100
+  const name = sku.goodsName ?? goods.goodsName
+  Object.assign(o, {
+    storeId: goods.storeId,
+    storeName: goods.storeName,
+    price,
+    flowPrice: price,
+    groupName: name,
+    groupNum: num,
+    groupImages: goods.thumbnail,
+    groupAfterSaleStatus: 'NOT_APPLIED',
+    orderItems: [
+      {
+        sn: `${o.sn}01`,
+        image: goods.thumbnail,
+        goodsName: name,
+        name,
+        goodsPrice: Math.round((price / num) * 100) / 100,
+        flowPrice: price,
+        num,
+        skuId: sku.id,
+        goodsId: goods.goodsId,
+        complainStatus: 'NO_APPLY',
+        commentStatus: 'UNFINISHED',
+        afterSaleStatus: 'NOT_APPLIED',
+      },
+    ],
+  })
+}
+
 const itemsOf = (o) => (Array.isArray(o.orderItems) ? o.orderItems : [])
 
 /** Stage amounts of a price split by comma-separated percentages: each rounded to the cent, the last takes the rest. */
@@ -79,6 +118,7 @@ export function stagePrices(price, slg) {
 export function register(router, ctx) {
   ctx.onReset((c) => {
     for (const o of talentOrders(c)) c.orders.add(o)
+    for (const o of c.orders.list((x) => x.boughtSku && !Array.isArray(x.orderItems))) fillBought(o, c)
     for (const o of sampleMallOrders(c)) c.orders.add(o)
   })
 

@@ -105,7 +105,7 @@ describe('orders', () => {
 
   it("lists the store's orders for its provider only", async () => {
     const list = await call('GET', '/buyer/order/order/storeOrderList?pageNumber=1&pageSize=10&tag=ALL', await token(PROVIDER))
-    expect([list.result.total, list.result.records.length]).toEqual([12, 10])
+    expect([list.result.total, list.result.records.length]).toEqual([13, 10])
     expect((await call('GET', '/buyer/order/order/storeOrderList?pageNumber=1&pageSize=10', await token(BUYER))).message).toBe('您还没有店铺')
   })
 
