@@ -77,31 +77,32 @@ export function sampleFavourites(state) {
   return { goods, stores }
 }
 
-// [orderStatus, groupName, price]: what the merchant-road talent has bought.
+// [orderStatus, SKU bought]: what the merchant-road talent has bought; the item, the price and the
+// store come from the catalogue.
 const TALENT_ORDERS = [
-  ['UNPAID', '小红书爆款笔记代写（10篇）', 298],
-  ['UNPAID', '抖音短视频脚本策划（5条）', 450],
-  ['PAID', '品牌短视频拍摄套餐（3条·60秒）', 2680],
-  ['DELIVERED', '直播间背景海报设计', 41],
-  ['COMPLETED', '新品上市海报设计（2张）', 360],
-  ['COMPLETED', '视频号账号代运营（月度）', 3800],
-  ['COMPLETED', '达人探店视频剪辑', 520],
+  ['UNPAID', '1602300000000000028'],
+  ['UNPAID', '1602300000000000024'],
+  ['PAID', '1602300000000000017'],
+  ['DELIVERED', '1602300000000000026'],
+  ['COMPLETED', '1602300000000000018'],
+  ['COMPLETED', '1602300000000000013'],
+  ['COMPLETED', '1602300000000000042'],
 ]
 
 /** Orders of the merchant-road talent in several states, for ctx.orders.add. */
 export function talentOrders(ctx) {
-  return TALENT_ORDERS.map(([orderStatus, groupName, price], i) => ({
+  return TALENT_ORDERS.map(([orderStatus, boughtSku], i) => ({
     sn: `O2024122600${String(i + 1).padStart(2, '0')}`,
     orderType: 'ORDER',
     memberId: MEMBER_IDS.newTalent,
-    price,
-    flowPrice: price,
-    groupName,
-    storeId: ctx.state.stores.find((st) => st.storeName === '星河传媒')?.id ?? '',
-    storeName: '星河传媒',
+    memberName: '木槿手作',
+    contactName: '木槿手作',
+    contactMobile: '13800138008',
+    boughtSku,
     orderStatus,
     payStatus: orderStatus === 'UNPAID' ? 'UNPAID' : 'PAID',
     createTime: ctx.daysFromNow(-i - 1, 14),
+    ...(orderStatus === 'UNPAID' ? {} : { paymentTime: ctx.daysFromNow(-i - 1, 15), paymentMethod: 'WALLET' }),
     autoCancel: Date.now() + (orderStatus === 'UNPAID' ? 24 : -24) * 3600000,
   }))
 }

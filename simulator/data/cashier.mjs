@@ -1,5 +1,6 @@
 // Sample orders waiting at the cashier, one of every kind, all of the sample customer 林小满.
-// Their numbers are fixed so that tests and demos can open the cashier for them directly.
+// Their numbers are fixed so that tests and demos can open the cashier for them directly. A goods
+// order names the SKU it was bought for (`boughtSku`); its item and store are filled from the catalogue.
 import { MEMBER_IDS } from './members.mjs'
 
 export const SAMPLE_SNS = {
@@ -24,8 +25,6 @@ function stage(stag, flowPrice, payStatus, paymentTime = '') {
 /** The sample orders for ctx.orders.add, rebuilt at every reset. */
 export function sampleOrders(ctx) {
   const now = Date.now()
-  // Each goods order names its store by id as well, as the platform's orders do.
-  const storeId = (name) => ctx.state.stores.find((st) => st.storeName === name)?.id ?? ''
   const owner = MEMBER_IDS.customer
   return [
     {
@@ -34,9 +33,7 @@ export function sampleOrders(ctx) {
       memberId: owner,
       price: 2680,
       flowPrice: 2680,
-      groupName: '品牌短视频拍摄套餐（3条·60秒）',
-      storeName: '星河传媒',
-      storeId: storeId('星河传媒'),
+      boughtSku: '1602300000000000001',
       autoCancel: now + 2 * HOUR,
     },
     {
@@ -45,9 +42,7 @@ export function sampleOrders(ctx) {
       memberId: owner,
       price: 12000,
       flowPrice: 12000,
-      groupName: '抖音直播代运营（季度服务）',
-      storeName: '蓝鲸数字营销',
-      storeId: storeId('蓝鲸数字营销'),
+      boughtSku: '1602300000000000014',
       autoCancel: now + 48 * HOUR,
       // The first stage is paid already, the second and third are still due.
       orderStagingInfo: [stage('1', 3600, 'PAID', ctx.daysFromNow(-3, 10)), stage('2', 4800, 'UNPAID'), stage('3', 3600, 'UNPAID')],
@@ -59,9 +54,7 @@ export function sampleOrders(ctx) {
       tradeSn: SAMPLE_SNS.trade,
       price: 158,
       flowPrice: 158,
-      groupName: '小红书种草笔记代写（5篇）',
-      storeName: '青木文化传播',
-      storeId: storeId('青木文化传播'),
+      boughtSku: '1602300000000000018',
       autoCancel: now + HOUR,
     },
     {
@@ -71,9 +64,7 @@ export function sampleOrders(ctx) {
       tradeSn: SAMPLE_SNS.trade,
       price: 41,
       flowPrice: 41,
-      groupName: '直播间背景海报设计',
-      storeName: '火山视觉工作室',
-      storeId: storeId('火山视觉工作室'),
+      boughtSku: '1602300000000000026',
       autoCancel: now + HOUR,
     },
     {
@@ -105,9 +96,7 @@ export function sampleOrders(ctx) {
       memberId: owner,
       price: 360,
       flowPrice: 360,
-      groupName: '新品上市海报设计（2张）',
-      storeName: '知行品牌策划',
-      storeId: storeId('知行品牌策划'),
+      boughtSku: '1602300000000000025',
       orderStatus: 'CANCELLED',
       autoCancel: now - HOUR,
     },

@@ -149,25 +149,26 @@ export function buildStudy(ctx, tree) {
   }))
 }
 
-// [title, address, start in days, length in days, sold, capacity, status]
+// [title, address, event day in days from now, sold, capacity, status]. Sign-up closes on the
+// evening of the event's day: a window never runs past the event itself.
 const EVENTS = [
-  ['2024 新媒体营销峰会·深圳站', '深圳市南山区科技园会展中心 3 楼', 12, 1, 326, 500, '报名进行中'],
-  ['达人线下见面会：种草内容共创', '广州市天河区太古汇 L5 共享空间', 5, 1, 60, 60, '报名进行中'],
-  ['直播电商实战训练营（第 8 期）', '杭州市西湖区文三路 90 号', 20, 3, 18, 40, '未开始'],
-  ['服务商沙龙：需求投标经验分享', '线上直播', -10, 1, 214, 300, '报名结束'],
-  ['短视频创作者公开课', '成都市高新区天府软件园 B 区', 8, 1, 19, 20, '报名进行中'],
-  ['品牌主理人闭门交流会', '上海市静安区南京西路 1266 号', 15, 1, 21, 20, '报名进行中'],
-  ['本地生活探店达人集结', '武汉市江汉区江汉路步行街', 30, 2, 20, 20, '未开始'],
+  ['新媒体营销峰会·深圳站', '深圳市南山区科技园会展中心 3 楼', 12, 326, 500, '报名进行中'],
+  ['达人线下见面会：种草内容共创', '广州市天河区太古汇 L5 共享空间', 5, 60, 60, '报名进行中'],
+  ['直播电商实战训练营（第 8 期）', '杭州市西湖区文三路 90 号', 20, 18, 40, '未开始'],
+  ['服务商沙龙：需求投标经验分享', '线上直播', -10, 214, 300, '报名结束'],
+  ['短视频创作者公开课', '成都市高新区天府软件园 B 区', 8, 19, 20, '报名进行中'],
+  ['品牌主理人闭门交流会', '上海市静安区南京西路 1266 号', 15, 21, 20, '报名进行中'],
+  ['本地生活探店达人集结', '武汉市江汉区江汉路步行街', 30, 20, 20, '未开始'],
 ]
 
 export function buildEvents(ctx) {
-  return EVENTS.map(([title, address, start, days, sold, capacity, status], i) => ({
+  return EVENTS.map(([title, address, day, sold, capacity, status], i) => ({
     id: `1607000000000000${String(i + 1).padStart(3, '0')}`,
     title,
     img: ctx.img('event', i, title),
     address,
-    startTime: ctx.daysFromNow(start, 9),
-    endTime: ctx.daysFromNow(start + days, 18),
+    startTime: ctx.daysFromNow(day, 9),
+    endTime: ctx.daysFromNow(day, 18),
     soldNum: sold,
     peopleType: capacity,
     remarks: i % 2 ? '' : '请携带身份证件入场，名额有限，先到先得。',

@@ -206,8 +206,9 @@ export function sampleMallOrders(ctx) {
       orderItems: [itemOf(g3, `${s.toEvaluate}01`)],
     }),
   ]
-  // A second customer's orders with the same store, so that the store has twelve.
-  const mine = list.filter((o) => o.storeId === g0.storeId).length
+  // A second customer's orders with the same store, so that the store has twelve with those placed before.
+  const before = ctx.orders.list((o) => o.orderType === 'ORDER' && String(o.storeId) === String(g0.storeId)).length
+  const mine = before + list.filter((o) => o.storeId === g0.storeId).length
   for (let i = 0; i < 12 - mine; i += 1) {
     const g = services[i % 12]
     list.push(

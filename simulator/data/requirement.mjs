@@ -85,7 +85,7 @@ export function sampleRequirements(ctx) {
       name,
       price,
       memberId,
-      paid: status === 0 ? {} : { payStatus: 'PAID', orderStatus: 'PAID', paymentMethod: 'INNERPAY' },
+      paid: status === 0 ? {} : { payStatus: 'PAID', orderStatus: 'PAID', paymentMethod: 'INNERPAY', paymentTime: ctx.daysFromNow(-(i + 1), 10) },
     })
     const tenders = tenderIdx
       .map((k) => providerStores[k])

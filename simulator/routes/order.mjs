@@ -35,8 +35,12 @@ export function filledOrder(o, ctx) {
   const name = o.groupName ?? o.goodsName ?? ''
   const price = o.flowPrice ?? o.price ?? 0
   const num = o.groupNum ?? o.goodsNum ?? 1
+  // After-sales opens once a payment (or a stage) is in: before that the platform gives no after-sales state.
+  const paid = o.payStatus === 'PAID' || o.payStatus === 'PART_PAID'
   const items = Array.isArray(o.orderItems)
-    ? o.orderItems
+    ? paid
+      ? o.orderItems
+      : o.orderItems.map((i) => ({ ...i, afterSaleStatus: '' }))
     : name
       ? [{ sn: `${o.sn}01`, image: o.groupImages ?? ctx.img('goods', 0, name.slice(0, 8)), goodsName: name, name, goodsPrice: price, flowPrice: price, num, complainStatus: 'NO_APPLY', commentStatus: o.payStatus === 'PAID' ? 'UNFINISHED' : '', afterSaleStatus: '' }]
       : []
@@ -51,8 +55,7 @@ export function filledOrder(o, ctx) {
     discountPrice: o.discountPrice ?? 0,
     priceDetailDTO: o.priceDetailDTO ?? { goodsPrice: price, flowPrice: price, couponPrice: 0, discountPrice: 0 },
     orderItems: items,
-    // Nothing paid, nothing to take back: after-sales opens once a payment (or a stage) is in.
-    ...(o.groupAfterSaleStatus !== undefined && !['PAID', 'PART_PAID'].includes(o.payStatus) ? { groupAfterSaleStatus: '' } : {}),
+    ...(paid ? {} : { groupAfterSaleStatus: '' }),
   }
 }
 
@@ -66,6 +69,45 @@ export function listRow(order, ctx) {
   return row
 }
 
+/**
+ * A sample order that names the SKU it was bought for gets that SKU as its item, with the goods'
+ * store, as the platform records an order; an order without a price of its own costs the SKU's.
+ */
+function fillBought(o, ctx) {
+  const found = ctx.findSku(o.boughtSku)
+  if (!found) throw new Error(`sample order ${o.sn}: no SKU ${o.boughtSku}`)
+  const { goods, sku } = found
+  const num = Number(o.groupNum ?? 1)
+  const price = o.flowPrice ?? o.price ?? Math.round(Number(sku.price ?? goods.price) * num * 100) / 100
+  const name = sku.goodsName ?? goods.goodsName
+  Object.assign(o, {
+    storeId: goods.storeId,
+    storeName: goods.storeName,
+    price,
+    flowPrice: price,
+    groupName: name,
+    groupNum: num,
+    groupImages: goods.thumbnail,
+    groupAfterSaleStatus: 'NOT_APPLIED',
+    orderItems: [
+      {
+        sn: `${o.sn}01`,
+        image: goods.thumbnail,
+        goodsName: name,
+        name,
+        goodsPrice: Math.round((price / num) * 100) / 100,
+        flowPrice: price,
+        num,
+        skuId: sku.id,
+        goodsId: goods.goodsId,
+        complainStatus: 'NO_APPLY',
+        commentStatus: 'UNFINISHED',
+        afterSaleStatus: 'NOT_APPLIED',
+      },
+    ],
+  })
+}
+
 const itemsOf = (o) => (Array.isArray(o.orderItems) ? o.orderItems : [])
 
 /** Stage amounts of a price split by comma-separated percentages: each rounded to the cent, the last takes the rest. */
@@ -76,6 +118,7 @@ export function stagePrices(price, slg) {
 export function register(router, ctx) {
   ctx.onReset((c) => {
     for (const o of talentOrders(c)) c.orders.add(o)
+    for (const o of c.orders.list((x) => x.boughtSku && !Array.isArray(x.orderItems))) fillBought(o, c)
     for (const o of sampleMallOrders(c)) c.orders.add(o)
   })
 

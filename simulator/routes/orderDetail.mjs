@@ -106,11 +106,13 @@ export function register(router, ctx) {
     }),
   )
   router.get('/contract/:file', (req) => {
-    const o = mallOrder(String(req.params.file).replace(/\.html$/, ''))
-    if (!o) return ctx.send(404, 'not found', 'text/plain; charset=utf-8')
-    const item = Array.isArray(o.orderItems) ? o.orderItems[0] : null
+    const found = mallOrder(String(req.params.file).replace(/\.html$/, ''))
+    if (!found) return ctx.send(404, 'not found', 'text/plain; charset=utf-8')
+    // An order placed elsewhere (a deposit) reads as one item of its name, as in the order pages.
+    const o = filledOrder(found, ctx)
+    const item = o.orderItems[0] ?? null
     const body = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>服务合同</title>
-<h2>服务合同</h2><p>合同编号：HT${escapeHtml(o.sn)}</p><p>甲方：${escapeHtml(o.contactName ?? o.memberName)}</p><p>乙方：${escapeHtml(o.storeName)}</p>
+<h2>服务合同</h2><p>合同编号：HT${escapeHtml(o.sn)}</p><p>甲方：${escapeHtml(o.contactName || o.memberName || ctx.memberById(o.memberId)?.nickName)}</p><p>乙方：${escapeHtml(o.storeName)}</p>
 <p>服务内容：${escapeHtml(String(item?.goodsName ?? '').split(' 0 ')[0])}</p><p>合同金额：￥${escapeHtml(o.flowPrice)}</p><p>签订时间：${escapeHtml(o.paymentTime)}</p>`
     return ctx.send(200, body, 'text/html; charset=utf-8')
   })

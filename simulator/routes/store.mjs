@@ -30,7 +30,8 @@ function rankRecord(s) {
 export function register(router, ctx) {
   ctx.onReset((c) => {
     c.state.cases = buildCases(c, c.state.stores)
-    c.state.storeFavorites = new Set(sampleFavourites(c.state).stores)
+    // Each favourite is a record of its own: its id is not the store's.
+    c.state.storeFavorites = new Map(sampleFavourites(c.state).stores.map((k, i) => [k, `17080000000000${String(i + 1).padStart(5, '0')}`]))
     c.state.pickupPoints = c.state.stores.slice(0, 2).flatMap((s, i) =>
       ['南山科技园自提点', '福田CBD自提点'].map((name, k) => ({
         id: `17030000000000${i}${k}`,
@@ -87,7 +88,8 @@ export function register(router, ctx) {
     '/buyer/member/storeCollection/add/STORE/:storeId',
     ctx.withMember((req, m) => {
       if (!ctx.storeById(req.params.storeId)) return ctx.fail('店铺不存在', 404)
-      ctx.state.storeFavorites.add(favKey(m, req.params.storeId))
+      const key = favKey(m, req.params.storeId)
+      if (!ctx.state.storeFavorites.has(key)) ctx.state.storeFavorites.set(key, ctx.nextId())
       return ctx.ok(true)
     }),
   )
@@ -102,10 +104,10 @@ export function register(router, ctx) {
     '/buyer/member/storeCollection/:type',
     ctx.withMember((req, m) => {
       const list = [...ctx.state.storeFavorites]
-        .filter((k) => k.startsWith(`${m.id}:`))
-        .map((k) => ctx.storeById(k.slice(String(m.id).length + 1)))
-        .filter(Boolean)
-        .map(rankRecord)
+        .filter(([k]) => k.startsWith(`${m.id}:`))
+        .map(([k, id]) => [id, ctx.storeById(k.slice(String(m.id).length + 1))])
+        .filter(([, s]) => s)
+        .map(([id, s]) => ({ ...rankRecord(s), id }))
       return ctx.ok(ctx.paged(list, req.query))
     }),
   )

@@ -75,7 +75,7 @@ export function getStoreCollection(query: Params, kind: string) {
   return storeCollectList(kind, query)
 }
 
-/** Removes a favourite store by the favourite row's id. */
-export function deleteStoreCollection(id: string | number) {
-  return delShouCang(id)
+/** Removes a favourite store: the path names the store, not the favourite row. */
+export function deleteStoreCollection(storeId: string | number) {
+  return delShouCang(storeId)
 }

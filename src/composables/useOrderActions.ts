@@ -3,18 +3,19 @@
 // the buyer's operations with the cancel popup and the confirm-receipt dialog.
 import { ref, shallowRef } from 'vue'
 // kit, services and calls
-import { back, openPage, showToast } from '@/kit'
+import { back, openPage, showActionSheet, showToast } from '@/kit'
 import { cancelOrder, confirmReceipt, getCancelReasons, getContract } from '@/api/order'
 import { isSuccess, readList, readRecord } from '@/base/reply'
 import { unitPrice } from '@/base/filters'
-import { centsText, toCents } from '@/base/money'
+import { centsText, notZero, toCents } from '@/base/money'
 import { link, paths } from '@/config/routes'
 import { isWebAddress } from '@/app/scan'
 // composables
 import { useSubmitOnce } from './useSubmitOnce'
 // types
 import { isRecord } from '@/models/common'
-import { isCancelReason, openStageIndex, operations, orderItems, orderStages, type Order, type OrderStage } from '@/models/order'
+import { holds, ITEM_AFTER_SALE } from '@/models/afterSales'
+import { isCancelReason, openStageIndex, operations, orderItems, orderStages, shortName, type Order, type OrderStage } from '@/models/order'
 
 export { openStageIndex, operations, orderItems, orderStages, shortName } from '@/models/order'
 
@@ -49,6 +50,12 @@ export function cardAmount(order: Order): { label: string; amount?: string } {
   const label = order.payStatus === 'PAID' ? '已付金额:' : '应付金额：'
   if (orderStages(order.orderStagingInfo).length > 0) return { label }
   return { label, amount: '￥' + unitPrice(order.flowPrice) }
+}
+
+/** Whether after-sales may be asked for an item: not applied for on an order of some price, or partly under after-sales. */
+export function mayApply(orderPrice: unknown, status: unknown): boolean {
+  const set = status !== undefined && status !== null && status !== ''
+  return set && ((notZero(orderPrice) && holds(status, ITEM_AFTER_SALE.notApplied)) || holds(status, ITEM_AFTER_SALE.part))
 }
 
 // Summed in cents: 293.97 + 685.93 is 979.90, not 979.9000000000001.
@@ -193,9 +200,17 @@ export function useOrderActions(reload: () => unknown) {
     else open(paths.myEvaluate)
   }
 
-  function applyService(order: Order): void {
-    const item = orderItems(order).find((i) => i.afterSaleStatus === 'NOT_APPLIED')
-    open(link(paths.afterSalesSelect, { orderSn: order.sn, sn: item?.sn }))
+  /** After-sales of the one item that may be returned; with several the member picks one, with none the after-sales list shows why. */
+  async function applyService(order: Order): Promise<void> {
+    const items = orderItems(order).filter((i) => i.sn && mayApply(order.flowPrice, i.afterSaleStatus))
+    if (items.length === 0) return open(paths.afterSales)
+    let item = items[0]
+    if (items.length > 1) {
+      const picked = await showActionSheet({ title: '选择申请售后的商品', itemList: items.map((i) => shortName(i.goodsName ?? i.name)) }).catch(() => -1)
+      if (!items[picked]) return
+      item = items[picked]
+    }
+    open(link(paths.afterSalesSelect, { orderSn: order.sn, sn: item.sn }))
   }
 
   return { cancelShow, rogShow, cancelList, reason, busy, waitPay, onCancel, reasonChange, submitCancel, onRog, confirmRog, contract, onComment, applyService }

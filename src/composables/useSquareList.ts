@@ -35,6 +35,8 @@ export interface LoadOptions {
   fetch?: SquareFetch
   /** false: show the records but keep the total as it was. */
   keepTotal?: boolean
+  /** Put the records in place of the rows shown, in either mode. */
+  replace?: boolean
 }
 
 export interface SquareList<R> {
@@ -42,6 +44,8 @@ export interface SquareList<R> {
   /** `total` of the last applied reply; 0 before the first one. */
   total: Ref<number>
   state: Ref<SquareListState>
+  /** A page came back and the list holds no rows: the one moment for an empty state. */
+  empty: Ref<boolean>
   showNoMore: Ref<boolean>
   /** Fetches the current page; resolves with the page when its reply was applied. */
   load: (options?: LoadOptions) => Promise<SquarePage<R> | undefined>
@@ -51,6 +55,11 @@ export interface SquareList<R> {
   restart: (options?: LoadOptions) => Promise<SquarePage<R> | undefined>
   /** Empties the list and fetches the current page again; replies still on their way are dropped. */
   reload: (options?: LoadOptions) => Promise<SquarePage<R> | undefined>
+  /**
+   * The pages shown so far fetched again in one request and put in place of the rows, which stay
+   * on screen meanwhile; paging goes on where it was. For a page the member comes back to.
+   */
+  refresh: () => Promise<SquarePage<R> | undefined>
   /**
    * At the bottom of the page: the next page while there is one, else (past page 1) the footer. In
    * replace mode the last page past page 1 brings the footer with it.
@@ -65,6 +74,7 @@ export function useSquareList<R, Q extends PageQuery = PageQuery>(options: Squar
   const items = shallowRef<R[]>([]) as Ref<R[]>
   const total = ref(0)
   const state = ref<SquareListState>('idle')
+  const empty = ref(false)
   const showNoMore = ref(false)
   // Every reset supersedes the requests on their way: their replies answer an earlier filter.
   const latest = useLatestReply()
@@ -82,7 +92,8 @@ export function useSquareList<R, Q extends PageQuery = PageQuery>(options: Squar
       const page = options.guard ? pageOf(reply, options.guard) : (pageOf(reply) as Page<R> | undefined)
       if (page) {
         if (opts.keepTotal !== false) total.value = page.total
-        items.value = mode === 'append' ? [...items.value, ...page.records] : page.records
+        items.value = mode === 'append' && !opts.replace ? [...items.value, ...page.records] : page.records
+        empty.value = items.value.length === 0
         // A short last page that replaced the list may not scroll, so no further bottom would come.
         if (mode === 'replace' && query.pageNumber > 1 && query.pageNumber * query.pageSize >= total.value) showNoMore.value = true
         outcome = 'done'
@@ -105,6 +116,7 @@ export function useSquareList<R, Q extends PageQuery = PageQuery>(options: Squar
     inFlight = 0
     query.pageNumber = 1
     items.value = []
+    empty.value = false
     showNoMore.value = false
     state.value = 'idle'
   }
@@ -119,8 +131,19 @@ export function useSquareList<R, Q extends PageQuery = PageQuery>(options: Squar
     latest.supersede()
     inFlight = 0
     items.value = []
+    empty.value = false
     showNoMore.value = false
     return load(opts)
+  }
+
+  function refresh(): Promise<SquarePage<R> | undefined> {
+    resets += 1
+    latest.supersede()
+    inFlight = 0
+    if (mode === 'replace') return load({ replace: true })
+    // A page still on its way was counted already, so its rows come with this request.
+    const pages = Math.max(1, query.pageNumber)
+    return load({ fetch: () => options.fetch({ ...query, pageNumber: 1, pageSize: query.pageSize * pages }), replace: true })
   }
 
   async function loadMore(): Promise<SquarePage<R> | undefined> {
@@ -142,5 +165,5 @@ export function useSquareList<R, Q extends PageQuery = PageQuery>(options: Squar
     showNoMore.value = false
   }
 
-  return { items, total, state, showNoMore, load, reset, restart, reload, loadMore, hideFooter }
+  return { items, total, state, empty, showNoMore, load, reset, restart, reload, refresh, loadMore, hideFooter }
 }

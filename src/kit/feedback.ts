@@ -28,8 +28,12 @@ export function showToast(o: ToastOptions | string): void {
   const opts: ToastOptions = typeof o === 'string' ? { title: o } : o
   // As on the phone, a toast that names no icon shows the success mark.
   const icon = opts.icon ?? 'success'
+  const type = TOAST_TYPE[icon] ?? 'text'
   vantToast({
-    type: TOAST_TYPE[icon] ?? 'text',
+    type,
+    // A word about what was just done stands low on the screen, clear of the rows, dialogs and
+    // popups in its middle that it talks about; a spinner keeps the middle.
+    position: type === 'loading' ? 'middle' : 'bottom',
     message: String(opts.title ?? ''),
     duration: opts.duration ?? TOAST_DURATION,
     forbidClick: !!opts.mask,

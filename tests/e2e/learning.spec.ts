@@ -179,7 +179,7 @@ test('a member signs up for an event, sees "已报名", and finds it in my event
   await expect.poll(() => currentRoute(page)).toBe('/pages/tabbar/square/eventSquare/eventSquare')
   await launchAt(page, '/pages/tabbar/user/myEvents/myEvents')
   await expect(page.locator('.my-events__row')).toHaveCount(1)
-  await expect(page.locator('.my-events__row')).toContainText('2024 新媒体营销峰会·深圳站')
+  await expect(page.locator('.my-events__row')).toContainText('新媒体营销峰会·深圳站')
   await shot(page, '3-my-events.png')
 })
 

@@ -35,6 +35,35 @@ test.describe('my orders', () => {
     await expect(paid.getByRole('button', { name: '立即付款' })).toHaveCount(0)
   })
 
+  test('back from an order of page 2, the list keeps its rows and the place of the opened order', async ({ page }) => {
+    await openOrders(page, 0)
+    const cards = page.locator('.order-card:visible')
+    await expect(cards).toHaveCount(10)
+    await page.locator('.kit-page__body:visible').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect(cards).toHaveCount(20)
+    const opened = cards.nth(14)
+    const sn = String(await opened.getAttribute('data-sn'))
+    await opened.locator('.order-card__goods').click()
+    await expect(page).toHaveURL(/orderDetail/)
+    await page.goBack()
+    await expect(page).toHaveURL(/myOrder/)
+    await expect(cards).toHaveCount(20)
+    await expect(card(page, sn)).toBeInViewport()
+    await expect(page.getByText('暂无订单')).toHaveCount(0)
+  })
+
+  test('"退款/售后" of a two-item order lets the member pick the item', async ({ page }) => {
+    await openOrders(page, 2)
+    // The order is on the tab's second page.
+    await page.locator('.kit-page__body:visible').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await card(page, SN.paid).scrollIntoViewIfNeeded()
+    await card(page, SN.paid).getByRole('button', { name: '退款/售后' }).click()
+    const sheet = page.locator('.van-action-sheet:visible')
+    await expect(sheet.locator('.van-action-sheet__item')).toHaveCount(2)
+    await sheet.locator('.van-action-sheet__item').nth(1).click()
+    await expect(page).toHaveURL(new RegExp(`afterSalesSelect\\?orderSn=${SN.paid}&sn=${SN.paid}02`))
+  })
+
   test('pays the third of three stages once two are paid', async ({ page }) => {
     await launchAt(page, `/pages/order/orderDetail?sn=${SN.threeStages}`)
     await expect(page.locator('.order-detail__amount')).toHaveText('应付金额：￥1494.00')

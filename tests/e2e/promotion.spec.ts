@@ -3,7 +3,7 @@
 // rooms list eleven rooms with the load-more bar once the eleventh is in, ten without it, and a room
 // opens the live page.
 import type { Page } from '@playwright/test'
-import { MEMBERS, SIM_URL, expect, kitEntries, signIn, signedInValues, sim, test } from './helpers'
+import { MEMBERS, SAMPLE_PASSWORD, SIM_URL, currentRoute, expect, kitEntries, signIn, signedInValues, sim, slide, test } from './helpers'
 import { launchAt } from './helpers/pay'
 
 const BARGAIN = '1608100000000000001'
@@ -20,6 +20,28 @@ async function cutAs(mobile: string, activityId: string) {
   const res = await fetch(`${SIM_URL}/buyer/promotion/kanjiaGoods/help/${activityId}`, { method: 'POST', headers: { accessToken } })
   return res.json()
 }
+
+test('a friend who signs in from a shared bargain comes back to it and is asked to help', async ({ page }) => {
+  const [activity] = await sim.get('/__sim/bargains')
+  await launchAt(page, `/pages/promotion/bargain/detail?id=${BARGAIN}&kanjiaActivityId=${activity.id}`)
+  // A visitor sees the current price, what was cut and what is left, no blank amount.
+  await expect(top(page).locator('.bargain__prices')).toContainText('当前:￥551.00')
+  await expect(top(page).locator('.bargain__figures')).toHaveText(/已砍48元\s*还剩152元/)
+  await top(page).getByRole('button', { name: '邀请砍价' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/pages/passport/login')
+  await top(page).getByText('账号密码登录').click()
+  await top(page).getByPlaceholder('请输入用户名').fill(MEMBERS.customer.mobile)
+  await top(page).getByPlaceholder('请输入密码').fill(SAMPLE_PASSWORD)
+  await top(page).getByLabel('同意协议').click()
+  await top(page).getByRole('button', { name: '账号密码登录' }).click()
+  await slide(page, 'LOGIN')
+  await expect.poll(() => currentRoute(page)).toBe('/pages/tabbar/user/my')
+  // The phone's back key leads from the user centre back to the shared bargain.
+  await page.goBack()
+  await expect.poll(() => currentRoute(page)).toBe('/pages/promotion/bargain/detail')
+  await expect(page.locator('.bargain__help-picture')).toBeVisible()
+  await shot(page, 'friend-back-from-sign-in.png')
+})
 
 test('a friend cuts a shared bargain once; cut to the floor, the starter buys it', async ({ page }) => {
   const [activity] = await sim.get('/__sim/bargains')

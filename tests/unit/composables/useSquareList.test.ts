@@ -261,3 +261,63 @@ describe('reload', () => {
     expect(server.pending.map((p) => p.query.pageNumber)).toEqual([1, 1])
   })
 })
+
+describe('coming back to a list', () => {
+  it('refresh keeps the rows on screen, fetches the pages shown in one request and pages on from there', async () => {
+    const query = reactive<Query>({ pageNumber: 1, pageSize: 10, name: '' })
+    const server = manualServer()
+    const list = useSquareList<Row, Query>({ query, fetch: server.fetch })
+    void list.load()
+    server.answer(0, Array.from({ length: 10 }, (_, i) => i + 1), 25)
+    await flush()
+    void list.loadMore()
+    server.answer(1, Array.from({ length: 10 }, (_, i) => i + 11), 25)
+    await flush()
+
+    void list.refresh()
+    expect(server.pending[2].query).toEqual({ pageNumber: 1, pageSize: 20, name: '' })
+    expect(list.items.value).toHaveLength(20)
+    expect(list.empty.value).toBe(false)
+    server.answer(2, Array.from({ length: 20 }, (_, i) => i + 101), 25)
+    await flush()
+    expect(ids(list.items.value)).toEqual(Array.from({ length: 20 }, (_, i) => i + 101))
+
+    void list.loadMore()
+    expect(server.pending[3].query).toEqual({ pageNumber: 3, pageSize: 10, name: '' })
+  })
+
+  it('a refresh while the next page is on its way brings that page with it and drops the late reply', async () => {
+    const query = reactive<Query>({ pageNumber: 1, pageSize: 10, name: '' })
+    const server = manualServer()
+    const list = useSquareList<Row, Query>({ query, fetch: server.fetch })
+    void list.load()
+    server.answer(0, [1, 2], 25)
+    await flush()
+    void list.loadMore()
+    void list.refresh()
+    expect(server.pending[2].query.pageSize).toBe(20)
+    server.answer(2, [1, 2, 3], 25)
+    server.answer(1, [99], 25)
+    await flush()
+    expect(ids(list.items.value)).toEqual([1, 2, 3])
+    expect(query.pageNumber).toBe(2)
+  })
+
+  it.each<[string, (l: ReturnType<typeof setup>['list']) => Promise<unknown>, boolean]>([
+    ['before any reply', async () => undefined, false],
+    ['a first page with rows', (l) => l.load(), false],
+    ['a first page without rows', async (l) => l.load({ fetch: () => Promise.resolve({ statusCode: 200, data: { success: true, result: { records: [], total: 0 } } }) }), true],
+    ['a failed first page', async (l) => l.load({ fetch: () => Promise.reject(new Error('offline')) }), false],
+    ['a restart after an empty page, still on its way', async (l) => {
+      await l.load({ fetch: () => Promise.resolve({ statusCode: 200, data: { success: true, result: { records: [], total: 0 } } }) })
+      void l.restart({ fetch: () => new Promise(() => undefined) })
+    }, false],
+  ])('the empty state: %s', async (_what, step, want) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { list } = setup(5)
+    await step(list)
+    expect(list.empty.value).toBe(want)
+    expect(error.mock.calls.every(([text]) => text === 'square list load failed')).toBe(true)
+    error.mockRestore()
+  })
+})

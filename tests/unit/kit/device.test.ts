@@ -18,6 +18,7 @@ import {
   openURL,
   previewImage,
   requestPermission,
+  saveImageToPhotosAlbum,
   scanCode,
   setCameraAuthorization,
   setClipboardData,
@@ -130,6 +131,35 @@ describe('image preview', () => {
     dismissTopOverlay()
     await new Promise((r) => setTimeout(r, 50))
     expect(overlayCount()).toBe(0)
+  })
+})
+
+describe('the viewer long-press sheet', () => {
+  it('offers its entries on a long press of the picture shown and hands the tapped one over', async () => {
+    const success = vi.fn()
+    previewImage({ urls: ['https://img.example.cn/1.png', 'https://img.example.cn/2.png'], current: 1, longPressActions: { itemList: ['保存图片'], success } })
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 2'))
+    const picture = document.querySelectorAll('.van-image-preview__image')[1]
+    const press = new Event('contextmenu', { bubbles: true, cancelable: true })
+    picture.dispatchEvent(press)
+    expect(press.defaultPrevented).toBe(true)
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')?.textContent).toBe('保存图片'))
+    ;(document.querySelector('.van-action-sheet__item') as HTMLElement).click()
+    await vi.waitFor(() => expect(success).toHaveBeenCalledWith({ tapIndex: 0, index: 1 }))
+    while (dismissTopOverlay()) await tick()
+    await new Promise((r) => setTimeout(r, 50))
+    // Closed, the viewer leaves the page's own long press alone.
+    const later = new Event('contextmenu', { bubbles: true, cancelable: true })
+    document.body.dispatchEvent(later)
+    expect(later.defaultPrevented).toBe(false)
+  })
+
+  it('keeps a saved picture among the downloads and records the call', async () => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
+    await saveImageToPhotosAlbum({ filePath: 'blob:http://localhost/p1', name: 'p1.png' })
+    expect(click).toHaveBeenCalledTimes(1)
+    expect(bridgeLog()).toEqual([{ name: 'saveImageToPhotosAlbum', args: ['blob:http://localhost/p1'] }])
+    click.mockRestore()
   })
 })
 

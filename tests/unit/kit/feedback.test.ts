@@ -77,16 +77,17 @@ describe('action sheet', () => {
 
 describe('toast and loading', () => {
   it.each([
-    [{ title: '发布成功' }, 'van-toast--success'],
-    [{ title: '请登录后再试', icon: 'none' }, 'van-toast--text'],
-    [{ title: '支付失败!', icon: 'error' }, 'van-toast--fail'],
-    [{ title: '失败', icon: 'fail' }, 'van-toast--fail'],
-    [{ title: '加载中', icon: 'loading' }, 'van-toast--loading'],
-  ] as const)('shows %o as %s', async (opts, cls) => {
+    [{ title: '发布成功' }, 'van-toast--success', 'van-toast--bottom'],
+    [{ title: '请登录后再试', icon: 'none' }, 'van-toast--text', 'van-toast--bottom'],
+    [{ title: '支付失败!', icon: 'error' }, 'van-toast--fail', 'van-toast--bottom'],
+    [{ title: '失败', icon: 'fail' }, 'van-toast--fail', 'van-toast--bottom'],
+    [{ title: '加载中', icon: 'loading' }, 'van-toast--loading', 'van-toast--middle'],
+  ] as const)('shows %o as %s, at %s', async (opts, cls, place) => {
     showToast(opts)
     await tick()
     const toast = [...document.querySelectorAll('.van-toast')].at(-1)!
     expect(toast.className).toContain(cls)
+    expect(toast.className).toContain(place)
     expect(toast.textContent).toContain(opts.title)
   })
 

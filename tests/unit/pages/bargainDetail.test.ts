@@ -105,5 +105,37 @@ describe('the bargain detail', () => {
     await open({ id: 'K1' })
     expect(m.getBargainActivity).not.toHaveBeenCalled()
     expect(mounted!.page.findAll('.bargain__progress button').map((b) => b.text())).toEqual(['邀请砍价'])
+    // Without an activity nothing is cut yet: the original price, and all of it still to cut.
+    const text = mounted!.page.text()
+    expect(text).toContain('当前:￥599.00')
+    expect(text).toContain('已砍0元')
+    expect(text).toContain('还剩200元')
+  })
+
+  it('shows the original less what was cut as the current price of a shared activity', async () => {
+    await open({ id: 'K1', kanjiaActivityId: 'A1' })
+    expect(mounted!.page.find('.bargain__prices').text().replace(/\s+/g, '')).toBe('当前:￥551.00原价:￥599.00')
+    expect(mounted!.page.find('.bargain__figures').text().replace(/\s+/g, '')).toBe('已砍48元还剩152元')
+  })
+
+  it('a friend back from signing in on a shared link is read again and asked to help', async () => {
+    signedIn.mockReturnValue(false)
+    member.mockReturnValue(undefined)
+    await open({ id: 'K1', kanjiaActivityId: 'A1' })
+    expect(vm().helpBargainFlage).toBe(false)
+    expect(m.getBargainActivity).toHaveBeenCalledTimes(1)
+
+    mounted!.fire('show')
+    await mounted!.flush()
+    expect(m.getBargainActivity).toHaveBeenCalledTimes(1)
+
+    signedIn.mockReturnValue(true)
+    member.mockReturnValue({ id: 'friend' })
+    mounted!.fire('show')
+    await mounted!.flush()
+    expect(m.getBargainActivity).toHaveBeenCalledTimes(2)
+    expect(m.getBargainActivity).toHaveBeenLastCalledWith({ kanjiaActivityGoodsId: 'K1', kanjiaActivityId: 'A1' })
+    expect(vm().helpBargainFlage).toBe(true)
+    expect(mounted!.page.findAll('.bargain__own')).toHaveLength(1)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { action, asksHelp, currentPrice, offersOwn, totalPercent } from '@/pages/promotion/bargain/bargainRules'
+import { action, asksHelp, currentPrice, cutSoFar, leftToCut, offersOwn, totalPercent } from '@/pages/promotion/bargain/bargainRules'
 import { goodsPictures, greyed, showsLoadBar, stateText } from '@/pages/promotion/livesRules'
 import type { BargainActivity } from '@/models/promotion'
 
@@ -7,12 +7,15 @@ const BARGAIN = { id: 'K1', price: 599, purchasePrice: 399 }
 const activity = (extra: Partial<BargainActivity> = {}): BargainActivity => ({ id: 'A1', memberId: 'm1', surplusPrice: 152, cutPrice: 48, status: 'START', pass: false, ...extra })
 
 describe('the bargain detail', () => {
-  it.each([
-    ['what is left while something is', activity(), 152],
-    ['the floor price once nothing is left', activity({ surplusPrice: 0 }), 399],
-    ['the floor price for "0.00"', activity({ surplusPrice: '0.00' }), 399],
-  ])('shows as the current price %s', (_what, a, expected) => {
-    expect(currentPrice(a, BARGAIN)).toBe(expected)
+  it.each<[string, BargainActivity, number | undefined, number, number | undefined]>([
+    ['the original less what was cut', activity(), 551, 48, 152],
+    ['the original less cuts in cents', activity({ cutPrice: '100.30', surplusPrice: 99.7 }), 498.7, 100.3, 99.7],
+    ['the floor and what is left, without the cut', activity({ cutPrice: undefined }), 551, 0, 152],
+    ['the floor price once nothing is left', activity({ surplusPrice: 0, cutPrice: 200 }), 399, 200, 0],
+    ['the floor price for "0.00"', activity({ surplusPrice: '0.00' }), 399, 48, 0],
+    ['no activity: the original, nothing cut, all of it to cut', {}, 599, 0, 200],
+  ])('"当前", "已砍" and "还剩" show %s', (_what, a, current, cut, left) => {
+    expect([currentPrice(a, BARGAIN), cutSoFar(a), leftToCut(a, BARGAIN)]).toEqual([current, cut, left])
   })
 
   it.each([

@@ -172,6 +172,18 @@ describe('favourites and feedback', () => {
     expect((await call('GET', '/buyer/member/collection/GOODS?pageNumber=1&pageSize=10', t)).result.total).toBe(2)
   })
 
+  it('gives each favourite store a row id of its own and removes it by the store on the path', async () => {
+    const t = await token(NEW_TALENT.mobile)
+    const [first] = (await call('GET', '/buyer/member/storeCollection/STORE?pageNumber=1&pageSize=10', t)).result.records
+    expect(first.id).not.toBe(first.storeId)
+    await call('DELETE', `/buyer/member/storeCollection/delete/STORE/${first.id}`, t)
+    expect((await call('GET', '/buyer/member/storeCollection/STORE?pageNumber=1&pageSize=10', t)).result.total).toBe(12)
+    await call('DELETE', `/buyer/member/storeCollection/delete/STORE/${first.storeId}`, t)
+    const after = (await call('GET', '/buyer/member/storeCollection/STORE?pageNumber=1&pageSize=20', t)).result
+    expect(after.total).toBe(11)
+    expect(after.records.map((r: { storeId: string }) => r.storeId)).not.toContain(first.storeId)
+  })
+
   it.each([
     ['type and text only', { type: 'FUNCTION', context: '希望增加夜间模式' }, true],
     ['two pictures and a phone', { type: 'OTHER', context: '截图如下', images: 'http://a/1.png,http://a/2.png', mobile: '13800138008' }, true],

@@ -50,6 +50,21 @@ describe('orders', () => {
     expect(done.every((r: { orderStatus: string }) => r.orderStatus === 'COMPLETE')).toBe(true)
   })
 
+  it('gives an order no after-sales state until a payment or a stage is in, in the list and in the detail', async () => {
+    const t = await token(BUYER)
+    const rows = (await call('GET', '/buyer/order/order?pageNumber=1&pageSize=50', t)).result.records
+    const states = (sn: string) => {
+      const r = rows.find((x: { sn: string }) => x.sn === sn)
+      return [r.groupAfterSaleStatus, ...r.orderItems.map((i: { afterSaleStatus: string }) => i.afterSaleStatus)]
+    }
+    expect(states(SN.unpaid)).toEqual(['', ''])
+    // A part-paid order may ask for back what its paid stages came to.
+    expect(states(SN.twoStages)).toEqual(['NOT_APPLIED', 'NOT_APPLIED'])
+    expect(states(SN.paid)).toEqual(['NOT_APPLIED', 'NOT_APPLIED', 'NOT_APPLIED'])
+    const detail = (await call('GET', `/buyer/order/order/${SN.threeStages}`, t)).result
+    expect([detail.order.groupAfterSaleStatus, detail.orderItems[0].afterSaleStatus]).toEqual(['NOT_APPLIED', 'NOT_APPLIED'])
+  })
+
   it('lets the buyer and the store provider read an order, nobody else', async () => {
     const detail = async (mobile: string) => call('GET', `/buyer/order/order/${SN.twoStages}`, await token(mobile))
     const mine = await detail(BUYER)
@@ -90,9 +105,9 @@ describe('orders', () => {
   })
 
   it("lists the store's orders for its provider only", async () => {
-    // Twelve orders of the order samples, the cashier's sample order and the merchant-road talent's seven.
+    // The order samples and the cashier's sample orders bought from 星河传媒's goods.
     const list = await call('GET', '/buyer/order/order/storeOrderList?pageNumber=1&pageSize=10&tag=ALL', await token(PROVIDER))
-    expect([list.result.total, list.result.records.length]).toEqual([20, 10])
+    expect([list.result.total, list.result.records.length]).toEqual([13, 10])
     expect((await call('GET', '/buyer/order/order/storeOrderList?pageNumber=1&pageSize=10', await token(BUYER))).message).toBe('您还没有店铺')
   })
 

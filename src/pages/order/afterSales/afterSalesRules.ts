@@ -1,7 +1,7 @@
 // What the after-sales list shows per row and item on each tab: the order rows of tab 0 with their
 // notes and "申请售后", the service rows of tabs 1 and 2 with their type line and buttons.
 import { serviceStatusList } from '@/base/filters'
-import { notZero } from '@/base/money'
+import { mayApply } from '@/composables/useOrderActions'
 import { holds, itemsOf, ITEM_AFTER_SALE, RETURN_MONEY, SERVICE_TYPE_LABELS, type AfterSale, type AfterSaleItem } from '@/models/afterSales'
 import type { Order } from '@/models/order'
 
@@ -24,12 +24,11 @@ export interface ItemRules {
 export function itemRules(tab: TabIndex, row: Row, item: AfterSaleItem): ItemRules {
   if (tab === 0) {
     const status = item.afterSaleStatus
-    const set = status !== undefined && status !== null && status !== ''
     return {
       appliedNote: holds(status, ITEM_AFTER_SALE.applied),
       expiredNote: holds(status, ITEM_AFTER_SALE.expired),
       typeLine: undefined,
-      apply: set && ((notZero(row.flowPrice) && holds(status, ITEM_AFTER_SALE.notApplied)) || holds(status, ITEM_AFTER_SALE.part)),
+      apply: mayApply(row.flowPrice, status),
       express: false,
       cancel: false,
       details: false,
@@ -47,10 +46,16 @@ export function itemRules(tab: TabIndex, row: Row, item: AfterSaleItem): ItemRul
   }
 }
 
-/** "订单总金额:" under an order row of tab 0. */
+/** The order's after-sales states, sent as one text or as a list of them. */
+function groupStates(group: unknown): string[] {
+  if (Array.isArray(group)) return group.filter((s): s is string => typeof s === 'string' && s !== '')
+  return typeof group === 'string' && group !== '' ? [group] : []
+}
+
+/** "订单总金额:" under an order row of tab 0: the state is set and is not all applied for already. */
 export function showsTotal(tab: TabIndex, row: Row): boolean {
-  const group = row.groupAfterSaleStatus
-  return tab === 0 && typeof group === 'string' && group !== '' && group !== ITEM_AFTER_SALE.applied && itemsOf(row).length > 0
+  const states = groupStates(row.groupAfterSaleStatus)
+  return tab === 0 && states.length > 0 && states.some((s) => s !== ITEM_AFTER_SALE.applied) && itemsOf(row).length > 0
 }
 
 /** The price stands on the goods line only for a row of one item. */

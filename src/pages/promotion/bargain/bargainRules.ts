@@ -1,15 +1,37 @@
 // What the bargain detail shows for an activity: the current price, the progress, the one action
 // and whether the member is asked to help or offered a start of their own.
-import { centsText, toCents } from '@/base/money'
+import { centsText, fromCents, toCents } from '@/base/money'
 import { sameCode, type Id } from '@/models/common'
 import type { Bargain, BargainActivity, BargainLog } from '@/models/promotion'
 
 const ENDED = 'END'
 const isZero = (amount: unknown) => toCents(amount) === 0
 
-/** "当前:": the floor price once nothing is left to cut, else what is left. */
-export function currentPrice(activity: BargainActivity, bargain: Bargain): unknown {
-  return isZero(activity.surplusPrice) ? bargain.purchasePrice : activity.surplusPrice
+/** "当前:": the original price less what was cut, never under the floor; the floor once nothing is left to cut. */
+export function currentPrice(activity: BargainActivity, bargain: Bargain): number | undefined {
+  const price = toCents(bargain.price)
+  const floor = toCents(bargain.purchasePrice)
+  if (isZero(activity.surplusPrice)) return floor === undefined ? undefined : fromCents(floor)
+  const cut = toCents(activity.cutPrice)
+  if (price !== undefined && cut !== undefined) return fromCents(floor === undefined ? price - cut : Math.max(price - cut, floor))
+  const surplus = toCents(activity.surplusPrice)
+  if (floor !== undefined && surplus !== undefined) return fromCents(floor + surplus)
+  return price === undefined ? undefined : fromCents(price)
+}
+
+/** "已砍": what was cut; nothing before an activity. */
+export function cutSoFar(activity: BargainActivity): number {
+  const cut = toCents(activity.cutPrice)
+  return cut === undefined ? 0 : fromCents(cut)
+}
+
+/** "还剩": what is still to cut; before an activity, all that can be cut from the original to the floor. */
+export function leftToCut(activity: BargainActivity, bargain: Bargain): number | undefined {
+  const surplus = toCents(activity.surplusPrice)
+  if (surplus !== undefined) return fromCents(surplus)
+  const price = toCents(bargain.price)
+  const floor = toCents(bargain.purchasePrice)
+  return price === undefined || floor === undefined ? undefined : fromCents(Math.max(price - floor, 0))
 }
 
 /** How far the cuts have come, in percent of what could be cut, kept between 0 and 100. */

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { deleteGoodsCollection, getGoodsCollection } from '@/api/member'
-import { getStoreAddress, getStoreCollection } from '@/api/store'
+import { deleteStoreCollection, getStoreAddress, getStoreCollection } from '@/api/store'
 import { setStoreAddressId } from '@/api/trade'
 import { getUserWallet } from '@/api/wallet'
 import { showToast } from '@/kit/feedback'
@@ -13,7 +13,7 @@ import { mountPage, type MountedPage } from '../../helpers/kit'
 import { ok, page, refused } from '../../helpers/reply'
 
 vi.mock('@/api/member', async (original) => ({ ...(await original<object>()), getGoodsCollection: vi.fn(), deleteGoodsCollection: vi.fn() }))
-vi.mock('@/api/store', async (original) => ({ ...(await original<object>()), getStoreCollection: vi.fn(), getStoreAddress: vi.fn() }))
+vi.mock('@/api/store', async (original) => ({ ...(await original<object>()), getStoreCollection: vi.fn(), getStoreAddress: vi.fn(), deleteStoreCollection: vi.fn() }))
 vi.mock('@/api/trade', async (original) => ({ ...(await original<object>()), setStoreAddressId: vi.fn() }))
 vi.mock('@/api/wallet', async (original) => ({ ...(await original<object>()), getUserWallet: vi.fn() }))
 vi.mock('@/kit/feedback', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
@@ -93,6 +93,28 @@ describe('favourites', () => {
     await mounted!.wrapper.find('.collect__row').trigger('click')
     await mounted!.flush()
     expect(currentPage()?.fullPath).toBe('/pages/tabbar/square/serviceSquare/serviceInfo?id=k2&goodsId=g2')
+  })
+})
+
+describe('removing a favourite store', () => {
+  beforeEach(() => signIn({ accessToken: 'tok', refreshToken: 'r' }))
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a favourite row of its own', { id: 'fav-3002', storeId: '1702100000000000002', storeName: '青禾文化' }, '1702100000000000002'],
+    ['a row that is the store record', { id: '1702100000000000002', storeName: '青禾文化' }, '1702100000000000002'],
+  ])('sends the store on the path for %s, then lists the stores again', async (_what, row, sent) => {
+    goods.mockImplementation(() => page([], 0) as never)
+    stores.mockImplementation(() => page([row], 1) as never)
+    vi.mocked(deleteStoreCollection).mockImplementation(() => ok(true) as never)
+    mounted = await mountPage('pages/mine/myCollect')
+    await mounted.flush()
+    await mounted.wrapper.findAll('.van-tab')[1].trigger('click')
+    await mounted.flush()
+    const asked = stores.mock.calls.length
+    await mounted.wrapper.find('.collect__remove').trigger('click')
+    await mounted.flush()
+    expect(deleteStoreCollection).toHaveBeenCalledWith(sent)
+    expect(stores.mock.calls.length).toBe(asked + 1)
   })
 })
 

@@ -56,6 +56,18 @@ describe('the after-sales list by tab', () => {
     expect(showsItemPrice(order(854, [item()]))).toBe(true)
   })
 
+  it.each<[string, unknown, boolean]>([
+    ['a text', 'NOT_APPLIED', true],
+    ['a list', ['NOT_APPLIED'], true],
+    ['a list with one item applied for', ['ALREADY_APPLIED', 'NOT_APPLIED'], true],
+    ['a text of applied for', 'ALREADY_APPLIED', false],
+    ['a list of applied for', ['ALREADY_APPLIED'], false],
+    ['an empty list', [], false],
+    ['a list of empty texts', [''], false],
+  ])('the total follows the order state sent as %s', (_what, group, want) => {
+    expect(showsTotal(0, order(854, [item()], group))).toBe(want)
+  })
+
   it('numbers a service by service_sn, else by sn', () => {
     expect([serviceNumber({ sn: 'A1', service_sn: 'S9' }), serviceNumber({ sn: 'A1', service_sn: '' }), serviceNumber({})]).toEqual(['S9', 'A1', ''])
   })

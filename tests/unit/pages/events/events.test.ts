@@ -45,6 +45,8 @@ describe('the sign-up button', () => {
     ['open, signed up', { studyEventOrder: { id: 'o1' } }, { kind: 'active', text: '已报名', grey: true }],
     ['open and over-full (21/20)', { soldNum: 21 }, { kind: 'active', text: '我要报名', grey: false }],
     ['full by value (20/"20")', { soldNum: 20, peopleType: '20' }, { kind: 'disabled', text: '报名人数已满' }],
+    ['open, full with the member own sign-up', { soldNum: 20, studyEventOrder: { id: 'o1' } }, { kind: 'active', text: '已报名', grey: true }],
+    ['closed, full with the member own sign-up', { soldNum: 20, eventStatus: '报名结束', studyEventOrder: { id: 'o1' } }, { kind: 'disabled', text: '报名人数已满' }],
     ['full and not started', { soldNum: 20, eventStatus: '未开始' }, { kind: 'disabled', text: '报名人数已满' }],
     ['not started', { eventStatus: '未开始' }, { kind: 'disabled', text: '未开始' }],
     ['closed', { eventStatus: '报名结束' }, { kind: 'disabled', text: '报名结束' }],
@@ -92,7 +94,7 @@ describe('event detail', () => {
     expect(currentPage()?.route).toBe(paths.eventInfo.slice(1))
   })
 
-  it('a confirmed sign-up toasts "报名成功!" and 2000 ms later replaces the page by a fresh copy', async () => {
+  it('a confirmed sign-up of the last place toasts "报名成功!" and 2000 ms later replaces the page by a fresh copy showing "已报名"', async () => {
     await open(event())
     modal.mockResolvedValue('confirm')
     signUp.mockReturnValue(ok(null) as never)
@@ -111,7 +113,10 @@ describe('event detail', () => {
     await vi.waitFor(() => expect(detail).toHaveBeenCalledTimes(2))
     expect(getCurrentPages()).toHaveLength(2)
     await mounted!.flush()
-    expect(mounted!.wrapper.find('.event-info__button').text()).toBe('报名人数已满')
+    // The member took the last place: the page tells them they are in, and a tap says so again.
+    expect(button().text()).toBe('已报名')
+    await button().trigger('click')
+    expect(toast).toHaveBeenLastCalledWith({ title: '您已参加报名!', icon: 'error' })
   })
 
   it('signed up already: "您已参加报名!" and no dialog; cancel and a refusal change nothing', async () => {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { cancelOrder, confirmReceipt, getCancelReasons, getContract, getOrderDetail, getOrderList, getReceipt, getStoreOrderList } from '@/api/order'
-import { makePhoneCall, showToast } from '@/kit'
+import { makePhoneCall, showActionSheet, showToast } from '@/kit'
 import { back, currentPage, getCurrentPages } from '@/kit/stack'
 import { signIn } from '@/base/session'
 import { mountPage, type MountedPage } from '../../helpers/kit'
@@ -24,7 +24,7 @@ vi.mock('@/api/order', () => ({
   getReceipt: vi.fn(),
   getTraces: vi.fn(() => new Promise(() => {})),
 }))
-vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), makePhoneCall: vi.fn(), showToast: vi.fn() }))
+vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), makePhoneCall: vi.fn(), showToast: vi.fn(), showActionSheet: vi.fn() }))
 
 const list = vi.mocked(getOrderList)
 const detail = vi.mocked(getOrderDetail)
@@ -101,6 +101,46 @@ describe('my orders', () => {
     await mounted.flush()
     expect(cashiers()).toBe(1)
     expect(currentPage()?.fullPath).toBe('/pages/cart/payment/payOrder?order_sn=O1')
+  })
+
+  it('a return keeps the cards on screen while the pages shown are fetched again in place', async () => {
+    const row = (n: number) => ({ sn: `O${n}`, storeName: '星河传媒', payStatus: 'PAID', allowOperationVO: ops(false, false, false) })
+    const rows = Array.from({ length: 15 }, (_, i) => row(i + 1))
+    list.mockImplementation((q) => page(rows.slice((Number(q.pageNumber) - 1) * Number(q.pageSize), Number(q.pageNumber) * Number(q.pageSize)), rows.length))
+    mounted = await mountPage('pages/order/myOrder', { status: 0 })
+    await mounted.flush()
+    mounted.fire('reachBottom')
+    await mounted.flush()
+    const cards = () => mounted!.wrapper.findAll('.order-card')
+    expect(cards()).toHaveLength(15)
+
+    let answer: (v: unknown) => void = () => undefined
+    list.mockImplementation(() => new Promise((r) => (answer = r)) as never)
+    mounted.fire('show')
+    await mounted.flush()
+    expect(list.mock.calls.at(-1)?.[0]).toMatchObject({ pageNumber: 1, pageSize: 20 })
+    expect(cards()).toHaveLength(15)
+    expect(mounted.wrapper.text()).not.toContain('暂无订单')
+    answer(await page([...rows.slice(0, 14), { ...row(15), storeName: '青木文化传播' }], 15))
+    await mounted.flush()
+    expect(cards()).toHaveLength(15)
+    expect(cards()[14].text()).toContain('青木文化传播')
+  })
+
+  it.each<[string, Record<string, unknown>[], number | undefined, string]>([
+    ['one of two items may be returned: its type selection', [item(1, { afterSaleStatus: 'ALREADY_APPLIED' }), item(2, { afterSaleStatus: 'NOT_APPLIED' })], undefined, '/pages/order/afterSales/afterSalesSelect?orderSn=O1&sn=I2'],
+    ['both may be returned: the member picks the second', [item(1, { afterSaleStatus: 'NOT_APPLIED' }), item(2, { afterSaleStatus: 'PART_AFTER_SALE' })], 1, '/pages/order/afterSales/afterSalesSelect?orderSn=O1&sn=I2'],
+    ['no item says it may: the after-sales list', [item(1, { afterSaleStatus: 'EXPIRED' })], undefined, '/pages/order/afterSales/afterSales'],
+  ])('"退款/售后" reaches each item that may be returned: %s', async (_what, items, pick, target) => {
+    list.mockImplementation(() => page([{ sn: 'O1', payStatus: 'PAID', flowPrice: 300, groupAfterSaleStatus: 'NOT_APPLIED', orderItems: items, allowOperationVO: ops(false, false, false) }]))
+    vi.mocked(showActionSheet).mockResolvedValue(pick ?? 0)
+    mounted = await mountPage('pages/order/myOrder', { status: 0 })
+    await mounted.flush()
+    await mounted.wrapper.findAll('button').find((b) => b.text() === '退款/售后')!.trigger('click')
+    await mounted.flush()
+    if (pick === undefined) expect(showActionSheet).not.toHaveBeenCalled()
+    else expect(showActionSheet).toHaveBeenCalledWith({ title: '选择申请售后的商品', itemList: ['商品1', '商品2'] })
+    await vi.waitFor(() => expect(currentPage()?.fullPath).toBe(target))
   })
 
   it('cancels with a chosen reason once per tap and reloads only when the server took it', async () => {

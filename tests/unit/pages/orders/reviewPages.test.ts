@@ -2,7 +2,7 @@
 // and malformed), withdraw by state, who said each line, and a missing against an empty dialogue.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getComplainDetail, getComplainList, getMyEvaluations, getOrderList } from '@/api/order'
-import { previewImage } from '@/kit'
+import { downloadFile, previewImage, saveImageToPhotosAlbum, showToast } from '@/kit'
 import { mountPage, type MountedPage } from '../../helpers/kit'
 import { ok, page } from '../../helpers/reply'
 import { canWithdraw, dialogue } from '@/composables/useComplaint'
@@ -17,7 +17,7 @@ vi.mock('@/api/order', () => ({
   getComplainDetail: vi.fn(),
   cancelComplain: vi.fn(),
 }))
-vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), previewImage: vi.fn() }))
+vi.mock('@/kit', async (load) => ({ ...(await load<typeof import('@/kit')>()), previewImage: vi.fn(), downloadFile: vi.fn(), saveImageToPhotosAlbum: vi.fn(), showToast: vi.fn() }))
 
 let mounted: MountedPage | undefined
 afterEach(async () => {
@@ -54,6 +54,44 @@ describe('my evaluations', () => {
   })
 })
 
+describe('lists the member comes back to', () => {
+  it('my evaluations asks for paid orders on both order tabs', async () => {
+    vi.mocked(getOrderList).mockImplementation(() => page([order]))
+    vi.mocked(getMyEvaluations).mockImplementation(() => page([]))
+    mounted = await mountPage('pages/order/evaluate/myEvaluate')
+    await mounted.flush()
+    await mounted.wrapper.findAll('.van-tab')[1].trigger('click')
+    await mounted.flush()
+    expect(vi.mocked(getOrderList).mock.calls.map(([q]) => q)).toEqual([
+      { pageNumber: 1, pageSize: 10, payStatus: 'PAID' },
+      { pageNumber: 1, pageSize: 10, payStatus: 'PAID', commentStatus: 'UNFINISHED' },
+    ])
+  })
+
+  it.each<[string, string, () => ReturnType<typeof vi.fn>, string, string]>([
+    ['my evaluations', 'pages/order/evaluate/myEvaluate', () => vi.mocked(getOrderList), '.my-evaluate__card', '尚无需要评价的商品'],
+    ['complaints', 'pages/order/complain/complainList', () => vi.mocked(getComplainList), '.complain-list__card', '暂无投诉列表'],
+  ])('%s keeps its cards while a return fetches them again, and is empty only once a page came back empty', async (_what, path, call, card, emptyText) => {
+    const rows = [order, { ...order, sn: 'O2' }].map((o, i) => ({ ...o, id: String(i + 1), complainStatus: 'NEW' }))
+    vi.mocked(getOrderList).mockImplementation(() => page(rows))
+    vi.mocked(getComplainList).mockImplementation(() => page(rows))
+    mounted = await mountPage(path)
+    await mounted.flush()
+    const cards = () => mounted!.wrapper.findAll(card)
+    expect(cards()).toHaveLength(2)
+    let answer: (v: unknown) => void = () => undefined
+    call().mockImplementation(() => new Promise((r) => (answer = r)))
+    mounted.fire('show')
+    await mounted.flush()
+    expect(cards()).toHaveLength(2)
+    expect(mounted.wrapper.text()).not.toContain(emptyText)
+    answer(await page([]))
+    await mounted.flush()
+    expect(cards()).toHaveLength(0)
+    expect(mounted.wrapper.text()).toContain(emptyText)
+  })
+})
+
 describe('evaluation detail', () => {
   const record = {
     memberName: '林小满',
@@ -79,8 +117,35 @@ describe('evaluation detail', () => {
     expect(w.find('.evaluate-detail__avatar').attributes('src')).toBe('/static/missing-face.png')
     expect(w.find('[data-test="images"]').exists()).toBe(false)
     await w.findAll('[data-test="reply-images"] img')[1].trigger('click')
-    expect(previewImage).toHaveBeenCalledWith({ urls: ['http://img/r1.png', 'http://img/r2.png'], current: 1 })
+    expect(previewImage).toHaveBeenCalledWith(expect.objectContaining({ urls: ['http://img/r1.png', 'http://img/r2.png'], current: 1, longPressActions: expect.objectContaining({ itemList: ['保存图片'] }) }))
     expect(w.findAll('.van-rate__item--full, .van-rate__item .van-icon-star').length).toBeGreaterThan(0)
+  })
+
+  it('draws the default avatar from the folder the app is served from', async () => {
+    vi.stubEnv('BASE_URL', './')
+    try {
+      const w = await open(encodeURIComponent(JSON.stringify(record)))
+      expect(w.find('.evaluate-detail__avatar').attributes('src')).toBe('./static/missing-face.png')
+    } finally {
+      vi.unstubAllEnvs()
+    }
+  })
+
+  it.each<[string, number, string]>([
+    ['a saved picture', 200, '已保存到相册'],
+    ['a picture that did not download', 404, '保存失败，请稍后重试'],
+  ])('"保存图片" of the viewer: %s', async (_what, status, toast) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.mocked(downloadFile).mockResolvedValue({ statusCode: status, tempFilePath: 'blob:http://localhost/r2' })
+    const w = await open(encodeURIComponent(JSON.stringify(record)))
+    await w.findAll('[data-test="reply-images"] img')[0].trigger('click')
+    const { longPressActions } = vi.mocked(previewImage).mock.calls[0][0]
+    longPressActions!.success!({ tapIndex: 0, index: 1 })
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' }))
+    expect(downloadFile).toHaveBeenCalledWith({ url: 'http://img/r2.png' })
+    expect(vi.mocked(saveImageToPhotosAlbum).mock.calls.map(([o]) => o.filePath)).toEqual(status === 200 ? ['blob:http://localhost/r2'] : [])
+    expect(error.mock.calls.map(([text]) => text)).toEqual(status === 200 ? [] : ['picture not saved'])
+    error.mockRestore()
   })
 
   it.each([['%7B%22grade', 'cut JSON'], ['%E0%A4%A', 'broken escape'], [encodeURIComponent('[1,2]'), 'a list'], [encodeURIComponent(JSON.stringify({ reply: '' })), 'without reply']])(

@@ -83,6 +83,11 @@ describe('store figures', () => {
     expect(figures()).toEqual(shown)
   })
 
+  it('shows the region path as the store sends it', async () => {
+    await open()
+    expect(mounted!.wrapper.find('.provider__region-text').text()).toBe('广东省,深圳市,南山区')
+  })
+
   it('reads figures already parsed, and none from an inner record without them', () => {
     expect(storeFigures({ dyncInfo: { clients: 1 } })).toEqual({ clients: 1 })
     expect(storeFigures({ dyncInfo: '[1,2]' })).toBeUndefined()

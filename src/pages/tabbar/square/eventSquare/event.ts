@@ -24,13 +24,17 @@ export type EventButton =
   | { kind: 'disabled'; text: '未开始' | '报名结束' | '报名人数已满' }
   | { kind: 'active'; text: '我要报名' | '已报名'; grey: boolean }
 
-/** The sign-up button, by the first test that holds; undefined: no button. */
+/**
+ * The sign-up button, by the first test that holds; undefined: no button. The member's own sign-up
+ * comes before the full test: whoever took the last place has signed up, the event is not full to them.
+ */
 export function eventButton(event: StudyEvent): EventButton | undefined {
   const full = isFull(event)
   const status = event.eventStatus
+  if (status === EVENT_STATUS.open && hasSignedUp(event)) return { kind: 'active', text: '已报名', grey: true }
   if (!full && status === EVENT_STATUS.notStarted) return { kind: 'disabled', text: '未开始' }
   if (!full && status === EVENT_STATUS.open) {
-    return hasSignedUp(event) ? { kind: 'active', text: '已报名', grey: true } : { kind: 'active', text: '我要报名', grey: false }
+    return { kind: 'active', text: '我要报名', grey: false }
   }
   if (!full && status === EVENT_STATUS.closed) return { kind: 'disabled', text: '报名结束' }
   if (full) return { kind: 'disabled', text: '报名人数已满' }

@@ -1,0 +1,4 @@
+import BannerSwiper from './bannerSwiper.vue'
+
+export default BannerSwiper
+export { BannerSwiper }
