@@ -25,8 +25,8 @@ test('a friend who signs in from a shared bargain comes back to it and is asked 
   const [activity] = await sim.get('/__sim/bargains')
   await launchAt(page, `/pages/promotion/bargain/detail?id=${BARGAIN}&kanjiaActivityId=${activity.id}`)
   // A visitor sees the current price, what was cut and what is left, no blank amount.
-  await expect(top(page).locator('.bargain__prices')).toContainText('当前:￥551.00')
-  await expect(top(page).locator('.bargain__figures')).toHaveText(/已砍48元\s*还剩152元/)
+  await expect(top(page).locator('.bargain__prices')).toContainText('当前:￥90.27')
+  await expect(top(page).locator('.bargain__figures')).toHaveText(/已砍10\.03元\s*还剩30\.09元/)
   await top(page).getByRole('button', { name: '邀请砍价' }).click()
   await expect.poll(() => currentRoute(page)).toBe('/pages/passport/login')
   await top(page).getByText('账号密码登录').click()
