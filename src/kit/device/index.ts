@@ -9,7 +9,7 @@ export { getClipboardData, setClipboardData } from './clipboard'
 export { makePhoneCall } from './phone'
 export { feedScan, scanCode } from './scan'
 export { chooseImage, previewImage } from './images'
-export { openDocument, saveFile } from './files'
+export { downloadToDevice, openDocument, saveFile } from './files'
 export { lockOrientation } from './orientation'
 export { getLaunchArguments, installPackage, openAppSettings, openURL, quitApp, restartApp, setLaunchArguments } from './launch'
 export {
