@@ -4,6 +4,7 @@
 import { hideLoading, request as kitRequest, showLoading, showToast } from '@/kit'
 import apiBases from '@/config/api'
 import { getAccessToken } from './storage'
+import { signOut } from './session'
 // types
 // The kit's HTTP layer writes every query and body; this client keeps the token, the indicator and the envelope.
 import { encodeBody, withQuery } from '@/kit/http'
@@ -128,6 +129,19 @@ function stopLoading(): void {
   }
 }
 
+// The platform's word that the token a call carried is no longer valid.
+function saysRevoked(status: number, body: unknown): boolean {
+  return status === 401 || (isRecord(body) && String(body.code) === '401')
+}
+
+const revokedWatchers = new Set<() => void>()
+
+/** Calls `watch` once each time the platform ends the stored session; returns the removal. */
+export function onSessionRevoked(watch: () => void): () => void {
+  revokedWatchers.add(watch)
+  return () => revokedWatchers.delete(watch)
+}
+
 /** Headers for the upload control: the access token, when one is stored. */
 export function uploadHeaders(): Record<string, string> {
   const token = getAccessToken()
@@ -162,6 +176,14 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiRespon
     (res) => {
       done()
       const data = parseBody(res.data)
+      if (header[TOKEN_HEADER] && saysRevoked(res.statusCode, data)) {
+        // The first answer of a dead token ends the session; the calls that carried it too say nothing more.
+        if (getAccessToken() === token) {
+          signOut()
+          revokedWatchers.forEach((watch) => watch())
+        }
+        return { statusCode: res.statusCode, data } as ApiResponse<T>
+      }
       if (options.message !== false && isEnvelopeFailure(data) && typeof data.message === 'string' && data.message) {
         showToast({ title: data.message, icon: 'none' })
       }
