@@ -135,10 +135,16 @@ function saysRevoked(status: number, body: unknown): boolean {
 }
 
 const revokedWatchers = new Set<() => void>()
+// An end met by the first screen's calls, before the app's life has started listening.
+let untold = false
 
-/** Calls `watch` once each time the platform ends the stored session; returns the removal. */
+/** Calls `watch` once each time the platform ends the stored session (also once for an end met before); returns the removal. */
 export function onSessionRevoked(watch: () => void): () => void {
   revokedWatchers.add(watch)
+  if (untold) {
+    untold = false
+    watch()
+  }
   return () => revokedWatchers.delete(watch)
 }
 
@@ -180,6 +186,7 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiRespon
         // The first answer of a dead token ends the session; the calls that carried it too say nothing more.
         if (getAccessToken() === token) {
           signOut()
+          untold = revokedWatchers.size === 0
           revokedWatchers.forEach((watch) => watch())
         }
         return { statusCode: res.statusCode, data } as ApiResponse<T>

@@ -268,6 +268,21 @@ describe('a session the platform ended', () => {
     expect(offered).toHaveBeenCalledTimes(1)
   })
 
+  it('is told to the app once it listens, when the first screen met it before', async () => {
+    const { onSessionRevoked } = await import('@/base/request')
+    setAccessToken('dead.t')
+    answer(401, dead)
+    await request({ url: '/members' })
+    const offered = vi.fn()
+    const stop = onSessionRevoked(offered)
+    const later = vi.fn()
+    const stopLater = onSessionRevoked(later)
+    stop()
+    stopLater()
+    expect(offered).toHaveBeenCalledTimes(1)
+    expect(later).not.toHaveBeenCalled()
+  })
+
   it('is left alone by a refusal of another kind', async () => {
     const { onSessionRevoked } = await import('@/base/request')
     setAccessToken('live.t')
