@@ -206,6 +206,25 @@ describe('the scan-to-sign-in confirmation', () => {
     expect(toasts()).toContain(message)
   })
 
+  it('sends one answer per scan: taps during the second before it leaves send nothing', async () => {
+    vi.useFakeTimers()
+    signInStored()
+    vi.mocked(confirmScanLogin).mockImplementation(() => ok(null))
+    const m = await openOnly(SCAN, { token: encodeURIComponent(CODE) }, ['pages/tabbar/home/index'])
+    await button(m, '确认登录').trigger('click')
+    await m.flush()
+    for (const gap of [60, 150, 300]) {
+      await vi.advanceTimersByTimeAsync(gap)
+      await button(m, '确认登录').trigger('click')
+      await button(m, '取消登录').trigger('click')
+    }
+    expect(confirmScanLogin).toHaveBeenCalledTimes(1)
+    expect(cancelScanLogin).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1000)
+    await m.flush()
+    expect(currentPage()?.route).toBe('pages/tabbar/home/index')
+  })
+
   it('cancels for a member and leaves', async () => {
     signInStored()
     vi.mocked(cancelScanLogin).mockImplementation(() => ok(null))
