@@ -147,6 +147,24 @@ describe('figures that could not be read', () => {
   })
 })
 
+describe('a session the platform ended', () => {
+  it('turns the centre to the signed-out look once, with no failure line', async () => {
+    member({ identity: 1, storeId: '' })
+    // The platform's answer has ended the session before these replies are read.
+    counters.mockImplementation(() => {
+      setMemberRecord(undefined)
+      return raw({ success: false, code: 401, message: '用户未登录', result: null }, 401)
+    })
+    points.mockImplementation(() => raw({ success: false, code: 401, message: '用户未登录', result: null }, 401))
+    await open()
+    expect(text()).toContain('登录/注册')
+    expect(numbers()).toEqual(['0', '0', '0', '0', '0'])
+    expect(mounted!.wrapper.find('[role="alert"]').exists()).toBe(false)
+    // Load and show read the list once each; the turn to the signed-out look once more, not per failed figure.
+    expect(vi.mocked(getStudyList)).toHaveBeenCalledTimes(3)
+  })
+})
+
 describe('taps', () => {
   it('opens the profile once from "切换身份>" and sends one event after the page is open', async () => {
     member({ identity: 1 })
