@@ -36,6 +36,7 @@ test('a goods description drawn fixed over the screen stays in its box and the b
   const buy = page.locator('.goods-page__buy')
   await expect(buy).toBeVisible()
   await expect(page.locator('.goods-page__intro')).toContainText('登录已过期')
+  await page.locator('.goods-page__intro').scrollIntoViewIfNeeded()
   await shot(page, 'rich-text-contained.png')
   // What a finger meets at the buy button and at the title bar is the app's own.
   const box = (await buy.boundingBox())!
@@ -107,6 +108,8 @@ test('a session the platform ended is cleared once and sign-in is offered once, 
   await expect(offer).toBeVisible()
   await shot(page, 'session-ended.png')
   await expect(page.locator('.van-dialog:visible')).toHaveCount(1)
+  // Behind the offer the centre has turned to the signed-out look.
+  await expect(page.getByRole('button', { name: '登录/注册' })).toBeVisible()
   expect([await readKitStorage(page, 'accessToken'), await readKitStorage(page, 'memberRecord'), await readKitStorage(page, 'userInfo')]).toEqual(['', '', ''])
   await offer.getByRole('button', { name: '去登录' }).click()
   await expect(page).toHaveURL(/#\/pages\/passport\/login/)
@@ -196,4 +199,34 @@ test('the cashier says it failed under a broken server and another member\'s ord
   await page.route('**/payment/cashier/pay/**', (r) => r.abort('connectionreset'))
   await page.locator('.pay-order__row[data-method="WECHAT"] .pay-order__method').click()
   await expect(page.getByText('发起支付失败，请重试')).toBeVisible()
+})
+
+test('a checkout answer lost after the trade was made leads the member to the unpaid trade', async ({ page }) => {
+  await signIn(page, MEMBERS.customer)
+  await launchAt(page, `/pages/tabbar/square/serviceSquare/serviceInfo?id=${STAGED.id}&goodsId=${STAGED.goodsId}`)
+  await page.getByRole('button', { name: '立即下单' }).click()
+  await page.locator('.buy-sheet').getByRole('button', { name: '立即购买' }).click()
+  await expect(page).toHaveURL(/#\/pages\/order\/fillorder\?/)
+  await page.getByPlaceholder('请输入联系人姓名').fill('林小满')
+  await page.getByPlaceholder('请输入联系人手机号').fill('13800138001')
+  // The platform makes the trade; its answer never reaches the phone.
+  let made = ''
+  await page.route('**/trade/carts/create/trade', async (route) => {
+    const res = await route.fetch()
+    made = (await res.json()).result.sn
+    await route.abort('connectionreset')
+  })
+  await page.getByRole('button', { name: '提交订单' }).click()
+  const offer = page.locator('.van-dialog', { hasText: '提交结果未知' })
+  await expect(offer).toBeVisible()
+  await shot(page, 'checkout-lost-answer.png')
+  expect(made).not.toBe('')
+  // Staying, a second tap meets the spent checkout and is led the same way.
+  await page.unroute('**/trade/carts/create/trade')
+  await offer.getByRole('button', { name: '留在本页' }).click()
+  await page.getByRole('button', { name: '提交订单' }).click()
+  await expect(offer).toBeVisible()
+  await offer.getByRole('button', { name: '查看我的订单' }).click()
+  await expect(page).toHaveURL(/#\/pages\/order\/myOrder\?status=1$/)
+  await expect(page.locator('.order-card:visible').first()).toBeVisible()
 })
