@@ -258,8 +258,8 @@ describe('show and hide', () => {
 
 describe('a session the platform ended', () => {
   it.each([
-    ['confirmed', 'confirm', 'pages/passport/login'],
-    ['declined', 'cancel', 'pages/tabbar/home/index'],
+    ['confirmed', 'confirm' as const, 'pages/passport/login'],
+    ['declined', 'cancel' as const, 'pages/tabbar/home/index'],
   ])('offers the sign-in page once; the offer %s (%s) leaves the member on its page', async (_n, outcome, route) => {
     h.modal = outcome
     await start()
