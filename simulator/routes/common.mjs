@@ -4,6 +4,7 @@ import { randomInt } from 'node:crypto'
 import { drawPicture, KINDS } from '../core/pictures.mjs'
 
 const MAX_UPLOAD = 10 * 1024 * 1024
+const MAX_PICTURE = 5 * 1024 * 1024
 /** Sample pictures kept drawn. */
 const MAX_DRAWN = 400
 /** One code per number in this span, whatever its business. */
@@ -18,13 +19,11 @@ const SMS_PURPOSE = { LOGIN: '登录', REGISTER: '注册', FIND_USER: '找回密
 const escapeHtml = (t) => String(t).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c])
 
 // What the upload accepts, by extension; SVG and HTML are refused since they would run as pages here.
+// Pictures are JPEG or PNG of at most 5M, as the forms tell the member.
 const UPLOAD_TYPES = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
   png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  bmp: 'image/bmp',
   mp4: 'video/mp4',
   mov: 'video/quicktime',
   pdf: 'application/pdf',
@@ -103,6 +102,7 @@ export function register(router, ctx) {
       const ext = extensionOf(file.filename)
       const type = UPLOAD_TYPES[ext]
       if (!type) return ctx.fail('不支持的文件类型')
+      if (type.startsWith('image/') && file.data.length > MAX_PICTURE) return ctx.fail('单张图片大小不能大于5M')
       const url = ctx.files.put({ data: file.data, contentType: type, filename: file.filename, memberId: member.id })
       return ctx.ok(url)
     }),

@@ -84,9 +84,9 @@ export function getGoodsCollection(query: Params, kind: string) {
   return request<Page<GoodsFavourite>>({ url: '/member/collection/' + seg(kind), method: Method.GET, params: query, needToken: true, loading: false })
 }
 
-/** Sends one piece of feedback: {type, context?, images?, mobile?}. */
+/** Sends one piece of feedback: {type, context?, images?, mobile?}, in the body, as a long text would not fit the address. */
 export function feedBack(record: Params) {
-  return request<null>({ url: '/member/feedback', method: Method.POST, params: record })
+  return request<null>({ url: '/member/feedback', method: Method.POST, data: record })
 }
 
 /** A page of the reviews of one goods item. */

@@ -16,6 +16,8 @@ import { isSuccess, pageOf } from '@/base/reply'
 import { getClipboardData } from '@/base/clipboard'
 import { useBaseStore } from '@/base/store'
 import config from '@/config'
+import { paths } from '@/config/routes'
+import { onSessionRevoked } from '@/base/request'
 import { typeZf } from './payPoll'
 import { track } from './track'
 import { deepLinkTarget, shareLinkTarget } from './deepLink'
@@ -108,12 +110,22 @@ export async function getClipboard(): Promise<void> {
   if (outcome === 'confirm') openPage(target).catch((e) => console.error('share link not opened', e))
 }
 
+/** What the offer says when the platform has ended the member's session. */
+export const SESSION_ENDED = '登录已失效，请重新登录'
+
+/** Once the platform has ended the member's session: one offer to sign in again. */
+export async function offerSignInAgain(): Promise<void> {
+  const outcome = await showModal({ title: '提示', content: SESSION_ENDED, confirmText: '去登录', cancelText: '取消' })
+  if (outcome === 'confirm') openPage(paths.login).catch((e: unknown) => console.error('sign-in page not opened', e))
+}
+
 /** Launch, in order; the version list, update check, deep link and events finish later. Returns the teardown. */
 export function launch(state: AppState, timers: Set<ReturnType<typeof setTimeout>>): () => void {
   lockOrientation('portrait-primary')
   state.appType = getSystemInfo().platform === 'android' ? 'ANDROID' : 'IOS'
   getVersionList(state)
   const stops = installInterceptors()
+  stops.push(onSessionRevoked(offerSignInAgain))
   stops.push(watchRoutes())
   const info = getSystemInfo()
   setStorage('platform', info)

@@ -3,16 +3,17 @@
 // the kind of item opened last ("order_typedata"), and how a pay-result answer is read.
 // utilities
 import { getStorage, removeStorage, setStorage } from '@/kit'
-import { readStoredRecord } from '@/base/storage'
+import { memberBoundKeys, readStoredRecord } from '@/base/storage'
 import { isRecord, parseJson } from '@/models/common'
 import { ORDER_TYPEDATA } from '@/models/goods'
 // types
 import type { CashierRecord } from '@/models/cashier'
 
-const PENDING_PAY_ID = 'paramspayId'
-const CASHIER_RECORD = 'pay_sucess'
-const PRODUCT_DETAIL = 'pay_success_detail'
-const ORDER_TYPEDATA_KEY = 'order_typedata'
+// Bound to the member who paid: signing out removes them.
+const PENDING_PAY_ID = memberBoundKeys.pendingPayId
+const CASHIER_RECORD = memberBoundKeys.cashierRecord
+const PRODUCT_DETAIL = memberBoundKeys.productDetail
+const ORDER_TYPEDATA_KEY = memberBoundKeys.orderTypedata
 
 /** What the pay-result service says once a payment went through. */
 export const PAID_REMARK = '支付成功!'

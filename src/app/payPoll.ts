@@ -44,7 +44,8 @@ function report(payWay: unknown): void {
 async function poll(payId: string): Promise<void> {
   const res = await queryPayResult(payId)
   const result = readPayResult(res.data)
-  if (!result?.paid) return
+  // A sign-out meanwhile took the payment with its member: the next member reports nothing of it.
+  if (!result?.paid || pendingPayId() !== payId) return
   report(result.payInfo)
   clearPendingPayId(payId)
 }

@@ -4,6 +4,7 @@
 import { hideLoading, request as kitRequest, showLoading, showToast } from '@/kit'
 import apiBases from '@/config/api'
 import { getAccessToken } from './storage'
+import { signOut } from './session'
 // types
 // The kit's HTTP layer writes every query and body; this client keeps the token, the indicator and the envelope.
 import { encodeBody, withQuery } from '@/kit/http'
@@ -128,6 +129,25 @@ function stopLoading(): void {
   }
 }
 
+// The platform's word that the token a call carried is no longer valid.
+function saysRevoked(status: number, body: unknown): boolean {
+  return status === 401 || (isRecord(body) && String(body.code) === '401')
+}
+
+const revokedWatchers = new Set<() => void>()
+// An end met by the first screen's calls, before the app's life has started listening.
+let untold = false
+
+/** Calls `watch` once each time the platform ends the stored session (also once for an end met before); returns the removal. */
+export function onSessionRevoked(watch: () => void): () => void {
+  revokedWatchers.add(watch)
+  if (untold) {
+    untold = false
+    watch()
+  }
+  return () => revokedWatchers.delete(watch)
+}
+
 /** Headers for the upload control: the access token, when one is stored. */
 export function uploadHeaders(): Record<string, string> {
   const token = getAccessToken()
@@ -162,6 +182,15 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiRespon
     (res) => {
       done()
       const data = parseBody(res.data)
+      if (header[TOKEN_HEADER] && saysRevoked(res.statusCode, data)) {
+        // The first answer of a dead token ends the session; the calls that carried it too say nothing more.
+        if (getAccessToken() === token) {
+          signOut()
+          untold = revokedWatchers.size === 0
+          revokedWatchers.forEach((watch) => watch())
+        }
+        return { statusCode: res.statusCode, data } as ApiResponse<T>
+      }
       if (options.message !== false && isEnvelopeFailure(data) && typeof data.message === 'string' && data.message) {
         showToast({ title: data.message, icon: 'none' })
       }

@@ -29,6 +29,26 @@ const CONFIG: Config = {
 
 let purifier: Purifier | undefined
 
+// Positions that take server text out of its box and over the app's own bars and buttons.
+const ESCAPING_POSITIONS = new Set(['fixed', 'sticky', '-webkit-sticky'])
+// Class names the app's own style sheets give meaning to (the control kit's overlays among them).
+const APP_CLASS = /^(?:van|kit)-/i
+
+/** Drops what would let server text leave its box or stack above the page, as the browser reads it. */
+function keepInBox(node: HTMLElement): void {
+  if (node.hasAttribute('style')) {
+    const style = node.style
+    if (ESCAPING_POSITIONS.has(style.getPropertyValue('position').trim().toLowerCase())) style.removeProperty('position')
+    style.removeProperty('z-index')
+    if (style.length === 0) node.removeAttribute('style')
+  }
+  if (node.hasAttribute('class')) {
+    const kept = [...node.classList].filter((name) => !APP_CLASS.test(name))
+    if (kept.length === 0) node.removeAttribute('class')
+    else node.setAttribute('class', kept.join(' '))
+  }
+}
+
 function instance(): Purifier {
   if (purifier) return purifier
   // An instance of our own, so our hook never touches another user of the library.
@@ -39,6 +59,7 @@ function instance(): Purifier {
       node.setAttribute('target', '_blank')
       node.setAttribute('rel', 'noopener noreferrer')
     }
+    if (node instanceof HTMLElement) keepInBox(node)
   })
   purifier = p
   return p

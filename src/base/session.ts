@@ -8,15 +8,18 @@ import { removeStorage, setStorage } from '@/kit'
 import { isRecord } from '@/models/common'
 import { identityOf, type Identity, type LoginTokens, type Member } from '@/models/member'
 import {
+  baseStorageKeys,
   getAccessToken,
   getHasLogin,
   getRefreshToken,
   getUserInfo,
+  memberBoundKeys,
   readStoredValue,
   setAccessToken,
   setAutoCp,
   setHasLogin,
   setRefreshToken,
+  setTalkToUser,
   setUserInfo,
 } from './storage'
 import type { StoredRead } from './storage'
@@ -92,13 +95,19 @@ export function setSignInUserInfo(member: Member): void {
   setStorage(USER_INFO_KEY, JSON.stringify(member))
 }
 
-/** Signs out: tokens, the signed-in flag, the member record and the "userInfo" text. */
+/**
+ * Signs out: tokens, the signed-in flag, the member record, the "userInfo" text, the automatic-coupon
+ * mark, the chat partner and the payment bookkeeping, so the next member finds nothing of this one.
+ */
 export function signOut(): void {
   setAccessToken('')
   setRefreshToken('')
   setMemberRecord(undefined)
   setHasLogin(false)
   removeStorage(USER_INFO_KEY)
+  removeStorage(baseStorageKeys.autoCp)
+  setTalkToUser(undefined)
+  for (const key of Object.values(memberBoundKeys)) removeStorage(key)
 }
 
 /** After the account is cancelled nothing of the member stays on the phone: the same as signing out. */

@@ -14,6 +14,18 @@ export const baseStorageKeys = {
   visitorId: 'uuid_key_dev',
 } as const
 
+/**
+ * Storage keys of records that other parts of the app keep for the signed-in member: the chat
+ * partner and the payment bookkeeping (the payment in progress, the last cashier record, the bought
+ * product, the kind of item opened last). Signing out removes them with the sign-in.
+ */
+export const memberBoundKeys = {
+  pendingPayId: 'paramspayId',
+  cashierRecord: 'pay_sucess',
+  productDetail: 'pay_success_detail',
+  orderTypedata: 'order_typedata',
+} as const
+
 type MemberRecord = Record<string, any>
 
 function readText(key: string): string {

@@ -28,6 +28,11 @@ export interface SubmitOnce {
    * counts as `false` and is written to the console. Resolves what the action did.
    */
   run: (action: () => Promise<boolean>) => Promise<boolean>
+  /**
+   * The same for an action on one record of a list (review an application, withdraw a complaint):
+   * one action at a time, and a record it went through for stays held until `reset`; the others stay free.
+   */
+  runFor: (key: string, action: () => Promise<boolean>) => Promise<boolean>
   /** Frees the form for a new intention (a new entry, a dialog opened again). */
   reset: () => void
   /** Runs fn after ms, unless the page has gone away by then; a navigation it starts may fail quietly. */
@@ -63,8 +68,26 @@ export function useSubmitOnce(what: string, options: SubmitOnceOptions = {}): Su
     return went
   }
 
+  const doneFor = new Set<string>()
+  async function runFor(key: string, action: () => Promise<boolean>): Promise<boolean> {
+    if (busy.value || gone || doneFor.has(key)) return false
+    busy.value = true
+    let went = false
+    try {
+      went = (await action()) === true
+    } catch (e) {
+      console.error(`${what} failed`, e)
+    } finally {
+      busy.value = false
+    }
+    if (went) doneFor.add(key)
+    return went
+  }
+
   function reset(): void {
-    if (!busy.value) done.value = false
+    if (busy.value) return
+    done.value = false
+    doneFor.clear()
   }
 
   function later(fn: () => unknown, ms: number): void {
@@ -78,5 +101,5 @@ export function useSubmitOnce(what: string, options: SubmitOnceOptions = {}): Su
     timers.add(t)
   }
 
-  return { busy, done, held, run, reset, later }
+  return { busy, done, held, run, runFor, reset, later }
 }

@@ -11,3 +11,13 @@ export async function openDocument(filePath: string): Promise<void> {
   record('openDocument', filePath)
   window.open(filePath, '_blank', 'noopener')
 }
+
+/** Hands an address to the browser as a file to keep: stored, never drawn in the page's origin. */
+export function downloadToDevice(url: string): void {
+  record('downloadToDevice', url)
+  const a = document.createElement('a')
+  a.href = url
+  a.download = ''
+  a.rel = 'noopener'
+  a.click()
+}

@@ -10,7 +10,7 @@ export { makePhoneCall } from './phone'
 export { feedScan, scanCode } from './scan'
 export { chooseImage, previewImage, saveImageToPhotosAlbum } from './images'
 export type { LongPressActions } from './images'
-export { openDocument, saveFile } from './files'
+export { downloadToDevice, openDocument, saveFile } from './files'
 export { lockOrientation } from './orientation'
 export { getLaunchArguments, installPackage, openAppSettings, openURL, quitApp, restartApp, setLaunchArguments } from './launch'
 export {

@@ -152,7 +152,7 @@ const table: Row[] = [
   ['getMemberPointSum', () => member.getMemberPointSum(), { url: '/member/memberPointsHistory/getMemberPointsHistoryVO', method: 'GET', needToken: true, loading: false }],
   ['getPointsData', () => member.getPointsData(q), { url: '/member/memberPointsHistory/getByPage', method: 'GET', params: q, needToken: true, loading: false }],
   ['getGoodsCollection', () => member.getGoodsCollection(q, 'GOODS'), { url: '/member/collection/GOODS', method: 'GET', params: q, needToken: true, loading: false }],
-  ['feedBack', () => member.feedBack({ type: 'FUNCTION', context: '好' }), { url: '/member/feedback', method: 'POST', params: { type: 'FUNCTION', context: '好' } }],
+  ['feedBack', () => member.feedBack({ type: 'FUNCTION', context: '好' }), { url: '/member/feedback', method: 'POST', data: { type: 'FUNCTION', context: '好' } }],
   // wallet
   ['getUserWallet', () => wallet.getUserWallet(), { url: '/wallet/wallet', method: 'GET', needToken: true }],
   ['getWalletLog', () => wallet.getWalletLog(q), { url: '/wallet/log', method: 'GET', params: q, needToken: true, loading: false }],

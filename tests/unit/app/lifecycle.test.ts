@@ -61,7 +61,7 @@ vi.mock('@/kit', async (importOriginal) => {
 import { back, getStorage, openPage, relaunch, replacePage, setLaunchArguments, setPlatform, switchTab, currentPage } from '@/kit'
 import config from '@/config'
 import { routes } from '@/config/routeTable'
-import { appHide, appShow, launch, type AppState } from '@/app/lifecycle'
+import { appHide, appShow, launch, offerSignInAgain, type AppState } from '@/app/lifecycle'
 import { versionQuery } from '@/app/updateCheck'
 import { useBaseStore } from '@/base/store'
 import { mountPage, type MountedPage } from '../helpers/kit'
@@ -257,5 +257,20 @@ describe('show and hide', () => {
       await settle()
       expect(h.log).toEqual(['clipboard'])
     })
+  })
+})
+
+describe('a session the platform ended', () => {
+  it.each([
+    ['confirmed', 'confirm' as const, 'pages/passport/login'],
+    ['declined', 'cancel' as const, 'pages/tabbar/home/index'],
+  ])('offers the sign-in page once; the offer %s (%s) leaves the member on its page', async (_n, outcome, route) => {
+    h.modal = outcome
+    await start()
+    h.log = []
+    await offerSignInAgain()
+    await settle()
+    expect(h.log.filter((l) => l.startsWith('modal'))).toEqual(['modal 提示 登录已失效，请重新登录 去登录'])
+    expect(currentPage()?.route).toBe(route)
   })
 })

@@ -4,6 +4,7 @@ import { request } from '@/kit'
 import type { HttpResponse, RequestOptions } from '@/kit'
 import { settings } from '@/config/settings'
 import { typeZf } from '@/app/payPoll'
+import { signOut } from '@/base/session'
 
 vi.mock('@/kit', async () => ({ ...(await import('@/kit/storage')), request: vi.fn() }))
 
@@ -33,6 +34,22 @@ beforeEach(() => {
   send.mockImplementation((o: RequestOptions) => (o.url === PAY_URL ? payReply() : ok({})))
   setStorage('photoInfo', JSON.stringify({ appName: 'Quillora', osName: 'android' }))
   setStorage('pay_sucess', JSON.stringify({ orderSns: 'T202406150001', price: 199.5, support: ['WECHAT'] }))
+})
+
+describe('a sign-out while the answer is on its way', () => {
+  it('reports nothing of the member who signed out to the next one', async () => {
+    setStorage('paramspayId', 'P-8841')
+    let answer!: (r: HttpResponse) => void
+    payReply = () => new Promise((r) => (answer = r))
+    typeZf()
+    await settle()
+    signOut()
+    setStorage('userInfo', JSON.stringify({ id: '1377', nickName: '周一鸣' }))
+    answer({ statusCode: 200, data: paid, header: {} })
+    await settle()
+    expect(events()).toEqual([])
+    expect([getStorage('paramspayId'), getStorage('pay_sucess')]).toEqual(['', ''])
+  })
 })
 
 describe('typeZf request', () => {

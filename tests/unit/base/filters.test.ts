@@ -108,15 +108,17 @@ describe('sign-in filters', () => {
     expect(openPage).toHaveBeenCalledTimes(opened)
   })
 
-  it('quiteLoginOut tells the server, clears tokens, flag, member record and "userInfo", nothing else, and starts at the user centre', () => {
+  it('quiteLoginOut tells the server, clears the sign-in and the payment bookkeeping, keeps the phone\'s records, and starts at the user centre', () => {
     signIn()
     setStorage('userInfo', '{"id":"1375"}')
     setStorage('order_typedata', '1')
+    setStorage('pay_sucess', '{"orderSns":"O1"}')
+    setStorage('hasViewedGuide', true)
     quiteLoginOut()
     expect(logout).toHaveBeenCalledTimes(1)
     expect([getAccessToken(), getRefreshToken(), getHasLogin(), getUserInfo()]).toEqual(['', '', false, {}])
-    expect(getStorage('userInfo')).toBe('')
-    expect(getStorage('order_typedata')).toBe('1')
+    expect([getStorage('userInfo'), getStorage('order_typedata'), getStorage('pay_sucess')]).toEqual(['', '', ''])
+    expect(getStorage('hasViewedGuide')).toBe(true)
     expect(relaunch).toHaveBeenCalledWith('/pages/tabbar/user/my')
   })
 })

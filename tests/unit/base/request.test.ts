@@ -228,3 +228,70 @@ describe('failure text', () => {
     expect(vi.mocked(hideLoading).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(showToast).mock.invocationCallOrder[0])
   })
 })
+
+describe('a session the platform ended', () => {
+  const dead = { success: false, code: 401, message: '用户未登录', result: null }
+  const member = { id: '1376', nickName: '林小满' }
+
+  it('is cleared by the first answer, offered once, and no call toasts about it', async () => {
+    const { onSessionRevoked } = await import('@/base/request')
+    const { setMemberRecord, setSignInUserInfo, signIn, isSignedIn, memberRecord, userInfo } = await import('@/base/session')
+    signIn({ accessToken: 'dead.t', refreshToken: 'dead.r' })
+    setMemberRecord(member)
+    setSignInUserInfo(member)
+    const offered = vi.fn()
+    const stop = onSessionRevoked(offered)
+    answer(401, dead)
+    // The user centre's counters, the wallet and a list all ask at once with the same token.
+    await Promise.all([request({ url: '/members' }), request({ url: '/wallet' }), request({ url: '/orders' })])
+    stop()
+    expect([isSignedIn(), memberRecord(), userInfo()]).toEqual([false, undefined, undefined])
+    expect(offered).toHaveBeenCalledTimes(1)
+    expect(showToast).not.toHaveBeenCalled()
+    // A visitor's refusal is no ended session: nothing to clear, and its text still shows.
+    await request({ url: '/members' })
+    expect(offered).toHaveBeenCalledTimes(1)
+    expect(showToast).toHaveBeenCalledWith({ title: '用户未登录', icon: 'none' })
+  })
+
+  it.each([
+    ['a 401 status with an HTML body', 401, '<html>401</html>'],
+    ['the envelope code 401 under status 200', 200, { ...dead }],
+  ])('is told by %s', async (_name, status, body) => {
+    const { onSessionRevoked } = await import('@/base/request')
+    setAccessToken('dead.t')
+    const offered = vi.fn()
+    const stop = onSessionRevoked(offered)
+    answer(status, body)
+    await request({ url: '/members' })
+    stop()
+    expect(offered).toHaveBeenCalledTimes(1)
+  })
+
+  it('is told to the app once it listens, when the first screen met it before', async () => {
+    const { onSessionRevoked } = await import('@/base/request')
+    setAccessToken('dead.t')
+    answer(401, dead)
+    await request({ url: '/members' })
+    const offered = vi.fn()
+    const stop = onSessionRevoked(offered)
+    const later = vi.fn()
+    const stopLater = onSessionRevoked(later)
+    stop()
+    stopLater()
+    expect(offered).toHaveBeenCalledTimes(1)
+    expect(later).not.toHaveBeenCalled()
+  })
+
+  it('is left alone by a refusal of another kind', async () => {
+    const { onSessionRevoked } = await import('@/base/request')
+    setAccessToken('live.t')
+    const offered = vi.fn()
+    const stop = onSessionRevoked(offered)
+    answer(400, { success: false, code: 400, message: '密码错误', result: null })
+    await request({ url: '/members' })
+    stop()
+    expect(offered).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith({ title: '密码错误', icon: 'none' })
+  })
+})

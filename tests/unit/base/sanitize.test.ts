@@ -47,6 +47,41 @@ describe('sanitizeHtml', () => {
     expect(parse('<marquee>限时优惠</marquee>').textContent).toBe('限时优惠')
   })
 
+  // What the browser would draw from the kept style: nothing leaves the box or stacks above the page.
+  const phish = '<a href="https://evil.example/phish">登录已过期，请点击重新登录</a>'
+  it.each([
+    ['fixed over the whole screen', `<div style="position:fixed;top:0;left:0;right:0;bottom:0;z-index:2147483647;background:#fff">${phish}</div>`],
+    ['fixed in capitals and with !important', `<div style="POSITION: FIXED !important; Z-INDEX: 99999 !important">${phish}</div>`],
+    ['sticky to the top', `<p style="position:sticky;top:0;z-index:10">${phish}</p>`],
+    ['prefixed sticky', `<p style="position:-webkit-sticky;top:0">${phish}</p>`],
+    ['a negative stacking', `<span style="position:relative;z-index:-1">${phish}</span>`],
+    ['stacking alone', `<section style="z-index:999">${phish}</section>`],
+    ['fixed on a picture', '<img src="https://img.example/a.png" style="position:fixed;inset:0;width:100vw;height:100vh">'],
+    ['fixed among other declarations', `<div style="color:red; position : fixed ; z-index : 1000; font-size:14px">${phish}</div>`],
+    ['fixed in a nested table cell', `<table><tbody><tr><td><div style="position:fixed;z-index:9">${phish}</div></td></tr></tbody></table>`],
+  ])('keeps text %s inside its box', (_name, html) => {
+    for (const el of parse(html).querySelectorAll<HTMLElement>('*')) {
+      expect(['fixed', 'sticky', '-webkit-sticky']).not.toContain(el.style.getPropertyValue('position').toLowerCase())
+      expect(el.style.getPropertyValue('z-index')).toBe('')
+    }
+  })
+
+  it('keeps the harmless declarations of a style it trims', () => {
+    const div = parse('<div style="color: red; position: fixed; z-index: 9; font-size: 14px">x</div>').querySelector('div')!
+    expect(div.style.color).toBe('red')
+    expect(div.style.fontSize).toBe('14px')
+    expect(parse('<div style="position: relative; top: 2px">x</div>').querySelector('div')!.style.position).toBe('relative')
+    expect(parse('<div style="position:fixed;z-index:9">x</div>').querySelector('div')!.hasAttribute('style')).toBe(false)
+  })
+
+  it.each([
+    ['the control kit\'s overlay', '<div class="van-overlay">x</div>', null],
+    ['the kit\'s loading mask', '<div class="kit-loading editor-p">x</div>', 'editor-p'],
+    ['an editor\'s own classes', '<p class="ql-align-center ql-indent-1">x</p>', 'ql-align-center ql-indent-1'],
+  ])('drops the app\'s own class names from %s', (_name, html, kept) => {
+    expect(parse(html).querySelector('div, p')!.getAttribute('class')).toBe(kept)
+  })
+
   it.each([[undefined], [null], [42], [{}]])('gives the empty text for %s', (value) => {
     expect(sanitizeHtml(value)).toBe('')
   })

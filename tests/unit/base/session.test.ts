@@ -16,6 +16,9 @@ import {
   userInfo,
 } from '@/base/session'
 import { isLogin } from '@/base/filters'
+import { getVisitorId, setShow, setTalkToUser } from '@/base/storage'
+import { setAutoCoupon } from '@/base/session'
+import { keepCashierRecord, keepPendingPayId, noteOrderType } from '@/app/payBook'
 
 const member = { id: '1376', nickName: '林小满', identity: 2 }
 
@@ -66,5 +69,29 @@ describe('the session', () => {
     end()
     expect([isSignedIn(), accessToken(), refreshToken(), memberRecord(), userInfo()]).toEqual([false, '', '', undefined, undefined])
     expect(getStorage('userInfo')).toBe('')
+  })
+
+  // Member A paid nothing, signed out, and B signs in on the same phone: only what belongs to the phone stays.
+  it.each([['sign-out', signOut], ['cancellation', cancel]])('lists only the phone\'s own records after %s', (_name, end) => {
+    getVisitorId()
+    setShow(false)
+    setStorage('photoInfo', '{"model":"x"}')
+    setStorage('address', '浙江省 杭州市')
+    setStorage('hasViewedGuide', true)
+    setStorage('platform', { versionName: '1.2.0' })
+    signIn({ accessToken: 'a', refreshToken: 'r' })
+    setMemberRecord(member)
+    setSignInUserInfo(member)
+    setAutoCoupon(0)
+    setTalkToUser({ userId: '1377', nickName: '星河传媒' })
+    keepPendingPayId('1801')
+    keepCashierRecord({ orderSns: 'O202601010001', price: 979.9, walletValue: 1200 } as never)
+    setStorage('pay_success_detail', { product_id: '1603', product_price: 979.9, product_counts: 1 })
+    noteOrderType('service')
+    end()
+    expect(getStorage('hasLogin')).toBe(false)
+    expect(Object.keys(localStorage).sort()).toEqual(
+      ['address', 'agreementShow', 'hasLogin', 'hasViewedGuide', 'photoInfo', 'platform', 'uuid_key_dev'].map((k) => 'qk:' + k),
+    )
   })
 })

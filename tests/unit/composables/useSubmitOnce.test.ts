@@ -53,6 +53,30 @@ describe('useSubmitOnce', () => {
     expect(logged.mock.calls.length).toBe(name === 'thrown' ? 1 : 0)
   })
 
+  it('holds each record of a list on its own: one at a time, a record done stays done, the others stay free', async () => {
+    const guard = await guardOnPage()
+    let answer!: (went: boolean) => void
+    const action = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)))
+    const first = guard.runFor('A', action)
+    // Another record waits for the one on its way.
+    expect(await guard.runFor('B', action)).toBe(false)
+    answer(true)
+    expect(await first).toBe(true)
+    expect(await guard.runFor('A', action)).toBe(false)
+    const second = guard.runFor('B', action)
+    answer(false)
+    expect(await second).toBe(false)
+    // A refused record may be tried again; a reset frees the one done.
+    void guard.runFor('B', action)
+    answer(true)
+    guard.reset()
+    expect(action).toHaveBeenCalledTimes(3)
+    await Promise.resolve()
+    guard.reset()
+    void guard.runFor('A', action)
+    expect(action).toHaveBeenCalledTimes(4)
+  })
+
   it('holds a page-opening action until the page shows again', async () => {
     const guard = await guardOnPage({ releaseOnShow: true })
     const action = vi.fn(() => Promise.resolve(true))

@@ -105,11 +105,17 @@ describe('CORS', () => {
 
 describe('uploads', () => {
   const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
-  const upload = (token: string | undefined, name: string, field = 'file') => {
+  const upload = (token: string | undefined, name: string, field = 'file', bytes: Uint8Array = png) => {
     const form = new FormData()
-    form.append(field, new Blob([png], { type: 'image/png' }), name)
+    form.append(field, new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }), name)
     return fetch(sim.url + '/common/common/upload/file', { method: 'POST', body: form, headers: token ? { accessToken: token } : {} })
   }
+
+  it('takes a picture of exactly 5M and a document over it', async () => {
+    const token = await signIn('13800138001')
+    expect((await (await upload(token, 'edge.jpg', 'file', new Uint8Array(5 * 1024 * 1024))).json()).success).toBe(true)
+    expect((await (await upload(token, 'stamped.pdf', 'file', new Uint8Array(6 * 1024 * 1024))).json()).success).toBe(true)
+  })
 
   it('stores the file and serves it back at the URL in result', async () => {
     const res = await upload(await signIn('13800138001'), 'face.png')
@@ -124,8 +130,11 @@ describe('uploads', () => {
     ['without a token', undefined, 'a.png', 'file', 401],
     ['an SVG, which would run as a page', 'token', 'a.svg', 'file', 400],
     ['a file under another field name', 'token', 'a.png', 'image', 400],
-  ])('refuses an upload %s', async (_what, token, name, field, status) => {
-    const res = await upload(token && (await signIn('13800138001')), name, field)
+    ['a GIF, which the forms do not take', 'token', 'a.gif', 'file', 400],
+    ['a WebP picture', 'token', 'a.webp', 'file', 400],
+    ['a picture over 5M', 'token', 'big.png', 'file', 400, new Uint8Array(5 * 1024 * 1024 + 1)],
+  ])('refuses an upload %s', async (_what, token, name, field, status, bytes?: Uint8Array) => {
+    const res = await upload(token && (await signIn('13800138001')), name, field, bytes)
     expect(res.status).toBe(status)
     expect((await res.json()).success).toBe(false)
   })

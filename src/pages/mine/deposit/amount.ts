@@ -7,6 +7,15 @@ export function isAmount(text: string): boolean {
   return /^\d+(\.\d{1,2})?$/.test(t) && Number(t) > 0
 }
 
+/**
+ * The field's text after a keystroke: taken while it can still become an amount (digits, one point,
+ * two decimals), else the text before it stays; never a number read into another ("1e5", "10.5.5").
+ */
+export function typedAmount(next: string, before: string): string {
+  const t = next.trim()
+  return /^\d*(\.\d{0,2})?$/.test(t) ? t : before
+}
+
 export const WITHDRAWAL_TOASTS = {
   noAmount: '请输入正确的提现金额',
   belowMinimum: (min: number | string) => `最低提现金额为${min}元`,

@@ -14,6 +14,9 @@ export type FeedbackRecord = {
   mobile?: string
 }
 
+/** The longest text the platform takes. */
+export const FEEDBACK_MAX_TEXT = 500
+
 export const FEEDBACK_TOASTS = { noText: '请填写反馈类型', badMobile: '请填写您的正确手机号' } as const
 
 /** The control kit's mobile-number check: a mainland mobile number of eleven digits. */

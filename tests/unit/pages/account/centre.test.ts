@@ -119,6 +119,52 @@ describe('the two looks', () => {
   })
 })
 
+describe('figures that could not be read', () => {
+  it.each([
+    ['a 500 with an HTML page', () => raw('<html>500 Internal Server Error</html>', 500), 0],
+    ['an empty body', () => raw(''), 0],
+    ['result null', () => ok(null), 0],
+    ['a refusal', () => raw({ success: false, code: 400, message: '服务繁忙', result: null }, 400), 0],
+    ['a reset connection', () => Promise.reject(new Error('request failed')), 6],
+  ])('show as unknown after %s, say so, and are read again on the tap', async (_n, fault, logged) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    member({ identity: 1, storeId: '' })
+    const good = counters.getMockImplementation()!
+    counters.mockImplementation(fault as never)
+    points.mockImplementation(fault as never)
+    await open()
+    expect(numbers()).toEqual(['--', '--', '--', '--', '--'])
+    expect(mounted!.wrapper.findAll('.my__box-value').map((b) => b.text())).toEqual(['¥ 0.00', '--'])
+    expect(mounted!.wrapper.find('[role="alert"]').text()).toBe('数据读取失败，点击重试')
+    expect(errors).toHaveBeenCalledTimes(logged)
+    counters.mockImplementation(good)
+    points.mockImplementation(() => ok({ point: 260, totalPoint: 310 }) as never)
+    await tap('.my__failed')
+    expect(numbers()).toEqual(['2', '0', '1', '3', '0'])
+    expect(mounted!.wrapper.findAll('.my__box-value').map((b) => b.text())).toEqual(['¥ 0.00', '260'])
+    expect(mounted!.wrapper.find('[role="alert"]').exists()).toBe(false)
+    errors.mockRestore()
+  })
+})
+
+describe('a session the platform ended', () => {
+  it('turns the centre to the signed-out look once, with no failure line', async () => {
+    member({ identity: 1, storeId: '' })
+    // The platform's answer has ended the session before these replies are read.
+    counters.mockImplementation(() => {
+      setMemberRecord(undefined)
+      return raw({ success: false, code: 401, message: '用户未登录', result: null }, 401)
+    })
+    points.mockImplementation(() => raw({ success: false, code: 401, message: '用户未登录', result: null }, 401))
+    await open()
+    expect(text()).toContain('登录/注册')
+    expect(numbers()).toEqual(['0', '0', '0', '0', '0'])
+    expect(mounted!.wrapper.find('[role="alert"]').exists()).toBe(false)
+    // Load and show read the list once each; the turn to the signed-out look once more, not per failed figure.
+    expect(vi.mocked(getStudyList)).toHaveBeenCalledTimes(3)
+  })
+})
+
 describe('taps', () => {
   it('opens the profile once from "切换身份>" and sends one event after the page is open', async () => {
     member({ identity: 1 })

@@ -68,14 +68,55 @@ describe('feedback', () => {
     expect(toasts()).toEqual(['提交成功!'])
   })
 
-  it('sends the chosen type, the phone and only the pictures whose upload finished', async () => {
+  it('holds the record back while a picture failed, and sends the rest once it is taken out', async () => {
     await mounted!.wrapper.findAll('.feedback__chip')[2].trigger('click')
     await type('请输入反馈信息', '截图如下')
     await type('请输入您的手机号', '13800138008')
     await addPicture('one.png')
     await addPicture('bad.png')
+    toast.mockClear()
+    await submit()
+    expect(send).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['第2张图片未上传成功，请删除后重新上传'])
+    const uploader = mounted!.wrapper.findComponent({ name: 'van-uploader' })
+    uploader.vm.$emit('update:modelValue', (uploader.props('modelValue') as UploaderFileListItem[]).slice(0, 1))
+    await mounted!.flush()
     await submit()
     expect(send).toHaveBeenCalledWith({ type: 'OTHER', context: '截图如下', mobile: '13800138008', images: 'http://127.0.0.1:8700/files/one.png' })
+  })
+
+  it('waits for a picture on its way and sends it with the record', async () => {
+    let answer!: () => void
+    vi.mocked(uploadFile).mockImplementation(({ file }) => new Promise((r) => (answer = () => r({ statusCode: 200, data: JSON.stringify({ success: true, result: `http://127.0.0.1:8700/files/${(file as File).name}` }) }))))
+    await type('请输入反馈信息', '截图如下')
+    const adding = addPicture('slow.png')
+    await mounted!.flush()
+    await submit()
+    expect(send).not.toHaveBeenCalled()
+    answer()
+    await adding
+    await vi.waitFor(() => expect(send).toHaveBeenCalledWith({ type: 'FUNCTION', context: '截图如下', images: 'http://127.0.0.1:8700/files/slow.png' }))
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it('takes no more text than the platform does, and sends it in the body', async () => {
+    await type('请输入反馈信息', '反'.repeat(1800))
+    await type('请输入您的手机号', '138001380089999')
+    await submit()
+    expect(send).toHaveBeenCalledWith({ type: 'FUNCTION', context: '反'.repeat(500), mobile: '13800138008' })
+  })
+
+  it.each([60, 150, 300])('sends once for a second tap %i ms after the answer, before the page goes back', async (gap) => {
+    vi.useFakeTimers()
+    try {
+      await type('请输入反馈信息', '闪退')
+      await submit()
+      await vi.advanceTimersByTimeAsync(gap)
+      await submit()
+      expect(send).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('sends once while the first tap is on its way, and may be sent again after a refusal', async () => {

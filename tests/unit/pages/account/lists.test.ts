@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { deleteGoodsCollection, getGoodsCollection } from '@/api/member'
 import { deleteStoreCollection, getStoreAddress, getStoreCollection } from '@/api/store'
 import { setStoreAddressId } from '@/api/trade'
-import { getUserWallet } from '@/api/wallet'
+import { getUserWallet, getWalletLog } from '@/api/wallet'
 import { showToast } from '@/kit/feedback'
 import { currentPage, getCurrentPages } from '@/kit/stack'
 import { setMemberRecord, signIn } from '@/base/session'
@@ -15,7 +15,7 @@ import { ok, page, refused } from '../../helpers/reply'
 vi.mock('@/api/member', async (original) => ({ ...(await original<object>()), getGoodsCollection: vi.fn(), deleteGoodsCollection: vi.fn() }))
 vi.mock('@/api/store', async (original) => ({ ...(await original<object>()), getStoreCollection: vi.fn(), getStoreAddress: vi.fn(), deleteStoreCollection: vi.fn() }))
 vi.mock('@/api/trade', async (original) => ({ ...(await original<object>()), setStoreAddressId: vi.fn() }))
-vi.mock('@/api/wallet', async (original) => ({ ...(await original<object>()), getUserWallet: vi.fn() }))
+vi.mock('@/api/wallet', async (original) => ({ ...(await original<object>()), getUserWallet: vi.fn(), getWalletLog: vi.fn() }))
 vi.mock('@/kit/feedback', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 
 const StandIn = defineComponent({ render: () => h('div', 'stand-in') })
@@ -169,6 +169,38 @@ describe('the balance page', () => {
     await mounted.wrapper.find('.van-nav-bar__left').trigger('click')
     await mounted.flush()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/mine/deposit/operation', 'pages/tabbar/user/my'])
+  })
+})
+
+describe('a balance that could not be read', () => {
+  it.each([
+    ['the balance page', 'pages/mine/deposit/operation', '.balance__amount'],
+    ['the ledger', 'pages/mine/deposit/index', '.ledger__amount'],
+  ])('%s says so instead of ¥0.00 and reads it again on the tap', async (_n, route, amount) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    signIn({ accessToken: 'tok', refreshToken: 'r' })
+    vi.mocked(getWalletLog).mockImplementation(() => page([]) as never)
+    const faults = [
+      () => Promise.resolve({ statusCode: 500, data: '<html>500</html>' }),
+      () => Promise.resolve({ statusCode: 200, data: '' }),
+      () => ok(null),
+      () => Promise.reject(new Error('request failed')),
+    ]
+    for (const fault of faults) {
+      vi.mocked(getUserWallet).mockImplementation(fault as never)
+      mounted = await mountPage(route, undefined, { pages: { 'pages/tabbar/user/my': StandIn } })
+      await mounted.flush()
+      expect(mounted.wrapper.text()).not.toContain('0.00')
+      expect(mounted.wrapper.find('[role="alert"]').text()).toBe('余额读取失败，点击重试')
+      vi.mocked(getUserWallet).mockImplementation(() => ok({ memberWallet: 36.8 }) as never)
+      await mounted.wrapper.find('[role="alert"]').trigger('click')
+      await mounted.flush()
+      expect(mounted.wrapper.find(amount).text()).toBe('￥36.80')
+      await mounted.unmount()
+      mounted = undefined
+    }
+    expect(errors).toHaveBeenCalledWith('wallet', expect.any(Error))
+    errors.mockRestore()
   })
 })
 

@@ -147,11 +147,14 @@ describe('agreement signing', () => {
   it.each([
     ['a store without a store id', 'null', { signTemp: 'http://x/t.pdf' }, { toast: '请先完成认证!' }],
     ['a store without a template', '1702', {}, { toast: '后台未设置签署模板' }],
-    ['a web template', '1702', { signTemp: 'https://x/t.pdf' }, { url: 'https://x/t.pdf' }],
+    ['a template of another origin', '1702', { signTemp: 'https://x/t.pdf' }, { open: 'https://x/t.pdf' }],
+    ['an HTML template of another origin', '1702', { signTemp: 'https://x/t.html' }, { open: 'https://x/t.html' }],
+    ['a template on the app\'s origin', '1702', { signTemp: 'https://app.example/files/t.svg' }, { save: 'https://app.example/files/t.svg' }],
     ['a script address', '1702', { signTemp: 'javascript:alert(1)' }, null],
+    ['a data address', '1702', { signTemp: 'data:text/html,<script>alert(1)</script>' }, null],
     ['no store id in the query', '', {}, null],
   ])('download for %s', (_what, storeId, record, action) => {
-    expect(downloadAction(storeId, record)).toEqual(action)
+    expect(downloadAction(storeId, record, 'https://app.example')).toEqual(action)
   })
 })
 

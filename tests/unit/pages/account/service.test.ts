@@ -66,4 +66,28 @@ describe('recharge', () => {
     await mounted.flush()
     expect(currentPage()?.fullPath).toBe('/pages/cart/payment/payOrder?recharge_sn=Y1873')
   })
+
+  // A text pasted (or filled in) whole, and one typed key by key: the field holds what it shows, a text
+  // that is no amount is refused whole and a key that would spoil one does nothing.
+  it.each([
+    ['pasted', '1e5', ''],
+    ['pasted', '10.5.5', ''],
+    ['pasted', '-20', ''],
+    ['pasted', '88.80', '88.80'],
+    ['typed', '10.5.5', '10.55'],
+    ['typed', '10.555', '10.55'],
+    ['typed', '0.05', '0.05'],
+    ['typed', '12-3', '123'],
+    ['typed', '１２', ''],
+  ])('%s %j leaves %j in the field, and the order asks for exactly that', async (how, text, shown) => {
+    vi.mocked(recharge).mockImplementation(() => new Promise(() => {}) as never)
+    mounted = await mountPage('pages/mine/deposit/recharge')
+    const input = mounted.wrapper.find('input')
+    if (how === 'pasted') await input.setValue(text)
+    else for (const key of text) await input.setValue((input.element as HTMLInputElement).value + key)
+    expect((input.element as HTMLInputElement).value).toBe(shown)
+    await mounted.wrapper.find('.recharge__button').trigger('click')
+    if (shown) expect(recharge).toHaveBeenCalledWith({ price: shown })
+    else expect(recharge).not.toHaveBeenCalled()
+  })
 })

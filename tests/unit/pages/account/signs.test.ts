@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { getApplayInfo, uploadSign } from '@/api/store'
 import { getArticleDetailByType } from '@/api/article'
 import { showToast } from '@/kit/feedback'
-import { downloadFile, openDocument, saveFile } from '@/kit'
+import { downloadFile, downloadToDevice, openDocument, openURL } from '@/kit'
 import { currentPage } from '@/kit/stack'
 import FilePicker from '@/components/filePicker'
 import { mountPage, type MountedPage } from '../../helpers/kit'
@@ -13,7 +13,7 @@ import { ok, refused } from '../../helpers/reply'
 vi.mock('@/api/store', async (original) => ({ ...(await original<object>()), getApplayInfo: vi.fn(), uploadSign: vi.fn() }))
 vi.mock('@/api/article', () => ({ getArticleDetailByType: vi.fn() }))
 vi.mock('@/kit/feedback', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
-vi.mock('@/kit', async (original) => ({ ...(await original<object>()), downloadFile: vi.fn(), saveFile: vi.fn(), openDocument: vi.fn() }))
+vi.mock('@/kit', async (original) => ({ ...(await original<object>()), downloadFile: vi.fn(), openDocument: vi.fn(), openURL: vi.fn(), downloadToDevice: vi.fn() }))
 
 const SIGNS = 'pages/tabbar/user/signs/signs'
 const CentreStandIn = defineComponent({ render: () => h('div', 'user centre') })
@@ -67,14 +67,27 @@ describe('at load', () => {
 })
 
 describe('下载协议', () => {
-  it('downloads the template, saves it and opens the saved file', async () => {
-    vi.mocked(downloadFile).mockResolvedValue({ statusCode: 200, tempFilePath: 'blob:t' })
-    vi.mocked(saveFile).mockResolvedValue('blob:saved')
-    await open('1702')
+  // A blob of the template's bytes would belong to the app's origin and run its script there.
+  it.each([
+    ['a PDF', 'http://127.0.0.1:8700/templates/entry-agreement.pdf'],
+    ['an HTML page', 'http://127.0.0.1:8700/templates/entry-agreement.html'],
+    ['an SVG picture', 'http://127.0.0.1:8700/templates/entry-agreement.svg'],
+  ])('opens %s of the platform at its own address, never fetched into the app', async (_what, signTemp) => {
+    await open('1702', { signStatus: 1, signTemp })
     await button('下载协议')!.trigger('click')
     await mounted!.flush()
-    expect(downloadFile).toHaveBeenCalledWith({ url: 'http://127.0.0.1:8700/templates/entry-agreement.pdf' })
-    expect(openDocument).toHaveBeenCalledWith('blob:saved')
+    expect(openURL).toHaveBeenCalledWith(signTemp)
+    expect(downloadFile).not.toHaveBeenCalled()
+    expect(openDocument).not.toHaveBeenCalled()
+  })
+
+  it("hands a template on the app's own origin over as a download only", async () => {
+    const signTemp = `${window.location.origin}/files/entry-agreement.html`
+    await open('1702', { signStatus: 1, signTemp })
+    await button('下载协议')!.trigger('click')
+    expect(downloadToDevice).toHaveBeenCalledWith(signTemp)
+    expect(openURL).not.toHaveBeenCalled()
+    expect(openDocument).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -124,6 +124,17 @@ describe('the new password', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual([RECOVER, 'pages/passport/login'])
   })
 
+  it('sends the new password once, also for taps in the second before the sign-in page', async () => {
+    vi.useFakeTimers()
+    vi.mocked(modifyPass1).mockImplementation(() => ok(null))
+    const m = await stepTwo()
+    for (const f of m.page.findAll('input[type="password"]')) await f.setValue('abc12345')
+    await tap(m, '修改密码')
+    await vi.advanceTimersByTimeAsync(300)
+    await tap(m, '修改密码')
+    expect(modifyPass1).toHaveBeenCalledTimes(1)
+  })
+
   it('the change page goes back one page after the change', async () => {
     vi.useFakeTimers()
     setStorage('accessToken', 'a.t')
@@ -192,6 +203,20 @@ describe('registration', () => {
     expect(currentPage()?.route).toBe('pages/tabbar/user/my')
     expect([accessToken(), isSignedIn()]).toEqual(['a.t', true])
     expect(track).toHaveBeenCalledWith('login_register_result', { enter_type: '注册', enter_result: '成功', user_role: '', login_way: '手机验证码' })
+  })
+
+  it('registers once for two taps while the answer is on its way, and again after a refusal', async () => {
+    let answer!: (v: unknown) => void
+    vi.mocked(registerByMobile).mockImplementation(() => new Promise((r) => (answer = r)) as never)
+    const m = await filled()
+    await tap(m, '注册')
+    await tap(m, '注册')
+    expect(registerByMobile).toHaveBeenCalledTimes(1)
+    answer(await refused('验证码错误或已失效'))
+    await m.flush()
+    vi.mocked(registerByMobile).mockImplementation(() => refused('验证码错误或已失效'))
+    await tap(m, '注册')
+    expect(registerByMobile).toHaveBeenCalledTimes(2)
   })
 
   it('a refused registration changes nothing', async () => {

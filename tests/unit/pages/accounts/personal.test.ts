@@ -69,6 +69,26 @@ describe('the profile', () => {
     expect(userInfo()?.nickName).toBe('林小满')
   })
 
+  it.each([['an empty', ''], ['a blank', '   ']])('saves no profile with %s nickname, and once per tap with a name', async (_what, nick) => {
+    signInStored()
+    let answer!: (v: unknown) => void
+    vi.mocked(saveUserInfo).mockImplementation(() => new Promise((r) => (answer = r)) as never)
+    const m = await openOnly(PROFILE, undefined, ['pages/mine/set/setUp'])
+    await m.page.find('input[placeholder="请输入昵称"]').setValue(nick)
+    await button(m, '保存').trigger('click')
+    await m.flush()
+    expect(saveUserInfo).not.toHaveBeenCalled()
+    expect(toasts()).toContain('请输入昵称')
+    await m.page.find('input[placeholder="请输入昵称"]').setValue(' 小满 ')
+    await button(m, '保存').trigger('click')
+    await button(m, '保存').trigger('click')
+    expect(saveUserInfo).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(saveUserInfo).mock.calls[0][0]).toMatchObject({ nickName: '小满' })
+    answer(await ok({ ...MEMBER, nickName: '小满' }))
+    await m.flush()
+    expect(currentPage()?.route).toBe('pages/mine/set/setUp')
+  })
+
   it('cancels only with a password, clears the whole sign-in and replaces itself with the sign-in page', async () => {
     vi.useFakeTimers()
     signInStored()
@@ -184,6 +204,25 @@ describe('the scan-to-sign-in confirmation', () => {
     expect(confirmScanLogin).not.toHaveBeenCalled()
     expect(currentPage()?.route).toBe(route)
     expect(toasts()).toContain(message)
+  })
+
+  it('sends one answer per scan: taps during the second before it leaves send nothing', async () => {
+    vi.useFakeTimers()
+    signInStored()
+    vi.mocked(confirmScanLogin).mockImplementation(() => ok(null))
+    const m = await openOnly(SCAN, { token: encodeURIComponent(CODE) }, ['pages/tabbar/home/index'])
+    await button(m, '确认登录').trigger('click')
+    await m.flush()
+    for (const gap of [60, 150, 300]) {
+      await vi.advanceTimersByTimeAsync(gap)
+      await button(m, '确认登录').trigger('click')
+      await button(m, '取消登录').trigger('click')
+    }
+    expect(confirmScanLogin).toHaveBeenCalledTimes(1)
+    expect(cancelScanLogin).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1000)
+    await m.flush()
+    expect(currentPage()?.route).toBe('pages/tabbar/home/index')
   })
 
   it('cancels for a member and leaves', async () => {

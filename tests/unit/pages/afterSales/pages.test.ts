@@ -85,6 +85,9 @@ describe('the after-sales list', () => {
     settle(await ok(null))
     await mounted.flush()
     expect(m.getAfterSaleList).toHaveBeenCalledTimes(2)
+    // Confirmed again after the answer, before the list shows it cancelled: nothing more goes out.
+    await vm().closeService()
+    expect(m.cancelAfterSale).toHaveBeenCalledTimes(1)
   })
 
   it('opens the type selection with the order and item numbers', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTrade, getCheckedList, setShipMethod } from '@/api/trade'
 import { getStagingPrice } from '@/api/order'
-import { showToast } from '@/kit/feedback'
+import { showModal, showToast } from '@/kit/feedback'
 import { currentPage } from '@/kit/stack'
 import { decodeQuery, link, paths } from '@/config/routes'
 import { confirmationLink } from '@/components/m-buy'
@@ -12,7 +12,7 @@ import { signIn } from '@/base/session'
 
 vi.mock('@/api/trade', () => ({ createTrade: vi.fn(), getCheckedList: vi.fn(), setShipMethod: vi.fn() }))
 vi.mock('@/api/order', () => ({ getStagingPrice: vi.fn() }))
-vi.mock('@/kit/feedback', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
+vi.mock('@/kit/feedback', async (original) => ({ ...(await original<object>()), showToast: vi.fn(), showModal: vi.fn() }))
 
 const checkout = vi.mocked(getCheckedList)
 const stages = vi.mocked(getStagingPrice)
@@ -131,7 +131,7 @@ const submit = () => mounted!.wrapper.find('.fill-order__submit')
 async function open(staging: unknown = STAGED, first = record()) {
   checkout.mockImplementation(() => ok(first) as never)
   mounted = await mountPage(paths.fillorder, asAddress(confirmationLink({ addr: '', parentOrder: '', typeData: 2, stagingInfo: staging })), {
-    routes: [{ path: 'pages/order/fillorder', style: {} }, { path: 'pages/cart/payment/payOrder', style: {} }, { path: 'pages/cart/coupon/index', style: {} }, { path: 'pages/mine/address/storeAddress', style: {} }],
+    routes: [{ path: 'pages/order/fillorder', style: {} }, { path: 'pages/cart/payment/payOrder', style: {} }, { path: 'pages/order/myOrder', style: {} }, { path: 'pages/cart/coupon/index', style: {} }, { path: 'pages/mine/address/storeAddress', style: {} }],
     loadPage: (p) => async () => (p === 'pages/order/fillorder' ? (await import('@/pages/order/fillorder.vue')).default : { render: () => null }),
   })
   await mounted.flush()
@@ -149,6 +149,7 @@ beforeEach(() => {
   stages.mockReset()
   create.mockReset()
   toast.mockReset()
+  vi.mocked(showModal).mockReset()
   vi.mocked(setShipMethod).mockReset()
   stages.mockImplementation(() => ok([{ flowPrice: 293.97 }, { flowPrice: 685.93 }]) as never)
 })
@@ -242,6 +243,42 @@ describe('the order confirmation', () => {
     await submit().trigger('click')
     await mounted!.flush()
     expect(create).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['a 500 with an HTML page', () => Promise.resolve({ statusCode: 500, data: '<html>500</html>' }), ['订单提交失败，请稍后再试']],
+    ['an empty body', () => Promise.resolve({ statusCode: 200, data: '' }), ['订单提交失败，请稍后再试']],
+    ['result null', () => ok(null), ['订单提交失败，请稍后再试']],
+    // The request client shows the platform's own words.
+    ['a refusal with its reason', () => refused('库存不足'), []],
+  ])('says a submit failed on %s and stays to try again', async (_case, answer, shown) => {
+    await open()
+    await fill('林小满', '13800138001')
+    create.mockImplementation(answer as never)
+    await submit().trigger('click')
+    await mounted!.flush()
+    expect(toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual(shown)
+    expect(showModal).not.toHaveBeenCalled()
+    expect(currentPage()?.route).toBe('pages/order/fillorder')
+  })
+
+  it('leads the member to the unpaid orders when the answer was lost, also from the refusal of a second tap', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.mocked(showModal).mockResolvedValueOnce('cancel').mockResolvedValueOnce('confirm')
+    await open()
+    await fill('林小满', '13800138001')
+    create.mockImplementation(() => Promise.reject(new Error('request failed: POST /trade/carts/create')))
+    await submit().trigger('click')
+    await mounted!.flush()
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提交结果未知', confirmText: '查看我的订单' }))
+    expect(warn).toHaveBeenCalledTimes(1)
+    // The trade was made: the spent checkout refuses a second tap.
+    create.mockImplementation(() => refused('购物车中没有选择商品，无法结算') as never)
+    await submit().trigger('click')
+    await mounted!.flush()
+    expect(showModal).toHaveBeenCalledTimes(2)
+    await vi.waitFor(() => expect(currentPage()?.fullPath).toBe('/pages/order/myOrder?status=1'))
+    warn.mockRestore()
   })
 
   it('asks for the starred fields before sending', async () => {

@@ -124,6 +124,36 @@ describe('loading the cashier', () => {
     expect(getStorage('pay_sucess')).toBe('')
   })
 
+  // Faults as a sloppy network and a broken server give them; a rejection is a reset connection.
+  it.each([
+    ['a 500 with an HTML page', () => Promise.resolve({ statusCode: 500, data: '<html><body>500 Internal Server Error</body></html>' }), '收银台加载失败'],
+    ['an empty body', () => Promise.resolve({ statusCode: 200, data: '' }), '收银台加载失败'],
+    ['result null', () => answer({ success: true, code: 200, message: 'success', result: null }), '收银台加载失败'],
+    ["another member's order", () => answer({ success: false, code: 400, message: '订单不存在', result: null }), '收银台加载失败：订单不存在'],
+    ['a reset connection', () => Promise.reject(new Error('request failed: GET /payment/cashier/tradeDetail')), '收银台加载失败'],
+  ])('says so after %s, shows no deadline or amount, and loads again on 重新加载', async (_n, fault, shown) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    cashier.mockImplementation(fault as never)
+    mounted = await mountPage(CASHIER, { order_sn: 'O9' }, { pages: { 'pages/order/myOrder': CentreStandIn } })
+    await mounted.flush()
+    expect(mounted.wrapper.find('[role="alert"]').text()).toContain(shown)
+    expect(text()).not.toContain('剩余支付时间')
+    expect(warn).toHaveBeenCalledTimes(String(fault).includes('reject') ? 1 : 0)
+    cashier.mockImplementation(() => answer({ success: true, code: 200, message: 'success', result: record }))
+    await mounted.wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await mounted.flush()
+    expect(text()).toContain('¥2680.00')
+    expect(rows()).toEqual(['INNERPAY', 'WECHAT', 'WALLET'])
+    warn.mockRestore()
+  })
+
+  it('offers the orders from its failure state', async () => {
+    await open({ order_sn: 'O9' }, { success: false, code: 400, message: '订单不存在', result: null })
+    await mounted!.wrapper.findAll('button').find((b) => b.text() === '查看我的订单')!.trigger('click')
+    await mounted!.flush()
+    expect(currentPage()?.route).toBe('pages/order/myOrder')
+  })
+
   it.each([32000, '32000'])('leaves for the orders 500 ms after the order can no longer be paid (code %j)', async (code) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await open({ order_sn: 'O9' }, { success: false, code, message: '订单已支付或已取消，无法继续支付', result: null })
@@ -265,6 +295,24 @@ describe('paying', () => {
     expect(toast).toHaveBeenCalledWith({ title: REFUSED_CASHIER, icon: 'none' })
     expect(getStorage('paramspayId')).toBe('55')
     expect(currentPage()?.route).toBe(CASHIER)
+  })
+
+  it.each([
+    ['no address', () => answer({ success: true, code: 200, message: 'success', result: null }), true],
+    ['a 500 with an HTML page', () => Promise.resolve({ statusCode: 500, data: '<html>500</html>' }), true],
+    ['an empty body', () => Promise.resolve({ statusCode: 200, data: '' }), true],
+    ['a reset connection', () => Promise.reject(new Error('request failed')), true],
+    // The request client has shown the platform's own words.
+    ['a refusal with its reason', () => answer({ success: false, code: 400, message: '余额不足', result: null }), false],
+  ])('a pay tap that fails on %s says so', async (_n, fault, ours) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await open({ order_sn: 'O1' })
+    start.mockImplementation(fault as never)
+    await mounted!.wrapper.find('[data-method="WECHAT"] .pay-order__method').trigger('click')
+    await mounted!.flush()
+    expect(toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual(ours ? ['发起支付失败，请重试'] : [])
+    expect(currentPage()?.route).toBe(CASHIER)
+    warn.mockRestore()
   })
 
   it('keeps the earlier pending payment when the start fails', async () => {

@@ -247,12 +247,13 @@ describe('publishing: steps 2 and 3', () => {
     expect(toast.mock.invocationCallOrder[0]).toBeGreaterThan(vi.mocked(getCashierData).mock.invocationCallOrder[0])
     expect(report).toHaveBeenCalledWith({ event: 'requirements_submit', properties: { user_role: '' } })
 
-    // Kept as the platform does it: back from the cashier, the same review publishes again.
+    // Back from the cashier, the same review publishes no second requirement: it opens the same deposit order.
     await back()
     await mounted!.flush()
     publish.mockImplementation(() => Promise.resolve(envelope({ success: true, code: 200, message: 'success', result: { orderNo: 'O2' } })))
     await tap('下一步，去付款')
-    expect(publish).toHaveBeenCalledTimes(2)
+    expect(publish).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(currentPage()?.fullPath).toBe('/pages/cart/payment/payOrder?order_sn=O%201%26x&showReqiure=1'))
   })
 
   it.each([

@@ -156,4 +156,20 @@ describe("the publisher's view", () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(detail).toHaveBeenCalledTimes(1)
   })
+
+  it('reviews an application once before the list is read again, and the next one at once', async () => {
+    await open(task([tender('a1', -3), tender('a2', -3)]))
+    modal.mockResolvedValue('confirm')
+    review.mockImplementation(() => ok(null))
+    vi.useFakeTimers()
+    await rowButton(0).trigger('click')
+    await mounted!.flush()
+    // Within the 2000 ms before the reload the first still reads 待审核.
+    await vi.advanceTimersByTimeAsync(300)
+    await rowButton(0).trigger('click')
+    await mounted!.flush()
+    await rowButton(1).trigger('click')
+    await mounted!.flush()
+    expect(review.mock.calls.map(([r]) => r.id)).toEqual(['a1', 'a2'])
+  })
 })

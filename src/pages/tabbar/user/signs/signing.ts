@@ -16,16 +16,24 @@ export const DOWNLOAD_TOASTS = { noStore: '请先完成认证!', noTemplate: '�
 
 /**
  * What "下载协议" does: a store id "null" (a member without a store) asks to certify first; a
- * template that is no web address is never fetched.
+ * template that is no web address is never fetched. A template of another origin opens at its own
+ * address; one on the app's own origin is only handed over as a download, as drawn there it could
+ * run script beside the member's session.
  */
-export function downloadAction(storeId: string, record: StoreApplication): { url: string } | { toast: string } | null {
+export function downloadAction(
+  storeId: string,
+  record: StoreApplication,
+  appOrigin: string = window.location.origin,
+): { open: string } | { save: string } | { toast: string } | null {
   if (storeId === 'null') return { toast: DOWNLOAD_TOASTS.noStore }
   const url = record.signTemp
   if (!filled(url)) return storeId === '' ? null : { toast: DOWNLOAD_TOASTS.noTemplate }
+  let parsed: URL
   try {
-    const parsed = new URL(url)
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? { url: parsed.href } : null
+    parsed = new URL(url)
   } catch {
     return null
   }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null
+  return parsed.origin === appOrigin ? { save: parsed.href } : { open: parsed.href }
 }
