@@ -58,9 +58,10 @@ beforeEach(() => {
 
 afterEach(async () => {
   vi.useRealTimers()
-  vi.unstubAllGlobals()
+  // The web view may still be on its way to the screen; once drawn it asks the stand-in, never the network.
   await mounted?.unmount()
   mounted = undefined
+  vi.unstubAllGlobals()
 })
 
 describe('loading the cashier', () => {
