@@ -105,6 +105,8 @@ afterEach(async () => {
 
 describe('launch', () => {
   it('runs its steps in order; the update check only on a phone', async () => {
+    // No version is published: the update check ends with its warning.
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await start('android')
     expect(h.log).toEqual([
       'lock portrait-primary',
@@ -125,19 +127,24 @@ describe('launch', () => {
     await settle()
     expect(h.log.slice(11)).toEqual(['launch arguments'])
     expect(state.versionData).toEqual([{ version: 1, versionName: '1.2.0' }])
+    expect(warned.mock.calls).toEqual([['update check: no readable newest version']])
   })
 
   it.each([
     ['ios', 'IOS', 'IOS', true],
     ['web', 'IOS', '', false],
   ])('on %s: app type %s, version query type "%s", update check %s', async (platform, appType, queryType, checks) => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await start(platform)
     expect(state.appType).toBe(appType)
     expect(state.params.appType).toBe(queryType)
     expect(h.log.some((l) => l.startsWith('getQrCode'))).toBe(checks)
+    await settle()
+    expect(warned.mock.calls).toEqual(checks ? [['update check: no readable newest version']] : [])
   })
 
   it('follows the deep link after a zero-delay timer, through the open interceptor', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await start('android', encodeURIComponent('Quillora://pages/tabbar/square/needSquare/needSquare?from=link'))
     expect(h.log).not.toContain('launch arguments')
     await settle()
@@ -150,6 +157,7 @@ describe('launch', () => {
       'event $AppPageClose {"$referrer":"/pages/tabbar/square/needSquare/needSquare?from=link","$url":"/pages/tabbar/home/index"}',
       'typeZf',
     ])
+    expect(warned.mock.calls).toEqual([['update check: no readable newest version']])
   })
 
   it.each([

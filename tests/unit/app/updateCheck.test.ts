@@ -90,8 +90,10 @@ describe('version names compare part by part as numbers', () => {
 
 describe('checkUpdate', () => {
   it('asks with the version query of the platform', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await checkUpdate()
     expect(h.log[0]).toBe('getQrCode {"order":"desc","pageNumber":"1","appType":"ANDROID","pageSize":"20"}')
+    expect(warned.mock.calls).toEqual([['update check: no readable newest version']])
   })
 
   it('on Android, a confirmed prompt downloads, installs without force and restarts', async () => {
@@ -108,19 +110,23 @@ describe('checkUpdate', () => {
   })
 
   it.each([
-    ['a status other than 200', { statusCode: 404, tempFilePath: '' }],
-    ['a failed download', new Error('network')],
-  ])('on Android, %s only hides the indicator', async (_name, download) => {
+    ['a status other than 200', { statusCode: 404, tempFilePath: '' }, []],
+    ['a failed download', new Error('network'), [['update package not installed', new Error('network')]]],
+  ])('on Android, %s only hides the indicator', async (_name, download, errors) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     h.records = [version(3, '1.2.1')]
     h.download = download
     await checkUpdate()
     expect(h.log.slice(2)).toEqual(['loading 正在更新中……', 'download http://127.0.0.1:8700/files/quillora-1.2.1.apk', 'hideLoading'])
+    expect(logged.mock.calls).toEqual(errors)
   })
 
   it.each(['javascript:alert(1)', 'file:///sdcard/x.apk', '/download/x.apk', ''])('a package address %j is never fetched', async (downloadUrl) => {
     h.records = [{ ...version(3, '1.2.1'), downloadUrl }]
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await checkUpdate()
     expect(h.log.some((l) => l.startsWith('download') || l.startsWith('loading') || l.startsWith('install'))).toBe(false)
+    expect(warned.mock.calls).toEqual([['update package not fetched: no web address']])
   })
 
   it('on another platform asks nothing and shows nothing, on demand too', async () => {
@@ -171,14 +177,18 @@ describe('checkUpdate', () => {
     ['records that are not records', ['1.3.0', null]],
   ])('ends silently on %s', async (_name, records) => {
     h.records = records as unknown[] | undefined
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await checkUpdate({ manual: true })
     expect(h.log).toHaveLength(1)
+    expect(warned.mock.calls).toEqual([['update check: no readable newest version']])
   })
 
   it('ends silently when the request fails', async () => {
     h.reject = true
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     await expect(checkUpdate({ manual: true })).resolves.toBeUndefined()
     expect(h.log).toHaveLength(1)
+    expect(logged.mock.calls).toEqual([['version list unavailable', new Error('offline')]])
   })
 
   it('says so only on demand when nothing is newer, and stores the system information first', async () => {

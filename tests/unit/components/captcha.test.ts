@@ -133,10 +133,16 @@ describe('captcha logic through the simulator', () => {
   })
 
   it('the simulator refuses an unknown business and a slide without its visitor id', async () => {
+    // The page's console shows each refused request, as a browser's does.
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     const unknown = await (await fetch(`${sim.url}/common/common/slider/ANYTHING`, { headers: { uuid: 'v1' } })).json()
     expect(unknown.success).toBe(false)
     const noVisitor = await (await fetch(`${sim.url}/common/common/slider/LOGIN`, { method: 'POST' })).json()
     expect(noVisitor.success).toBe(false)
+    expect(logged.mock.calls).toEqual([
+      [`GET ${sim.url}/common/common/slider/ANYTHING 400 (Bad Request)`],
+      [`POST ${sim.url}/common/common/slider/LOGIN 400 (Bad Request)`],
+    ])
   })
 })
 
@@ -187,10 +193,12 @@ describe('captcha logic on its own', () => {
       fetch: async () => puzzle('p1'),
       verify: () => Promise.reject(new Error('offline')),
     })
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     await logic.getCode()
     logic.moveChange(100)
     await logic.end()
     expect(slides).toEqual([['p1', false]])
+    expect(logged.mock.calls).toEqual([['captcha verify', new Error('offline')]])
     logic.dispose()
   })
 

@@ -86,9 +86,11 @@ describe('shares', () => {
 
   it('reports the failure when WeChat is not there, then closes', async () => {
     kit.share.mockRejectedValue(new Error('服务不可用'))
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     const w = mount(Shares, { props: { ...props, goodsName: '短视频代运营' } })
     await w.findAll('.m-share__target')[0].trigger('click')
     await flushPromises()
+    expect(logged.mock.calls).toEqual([['share', new Error('服务不可用')]])
     expect(kit.share.mock.calls[0][0].summary).toBeUndefined()
     expect(kit.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '分享失败!', duration: 2000 }))
     expect(w.emitted('close')).toHaveLength(1)

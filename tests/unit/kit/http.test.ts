@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { NETWORK_TIMEOUT, downloadFile, request, uploadFile } from '@/kit'
@@ -41,6 +41,11 @@ afterAll(() => new Promise<void>((r) => server.close(() => r())))
 
 const last = () => seen[seen.length - 1]
 
+// The page's console (happy-dom's, as a browser's) shows every failed exchange; an exchange the kit
+// abandons shows there as a hang-up once its socket has closed, which the test waits for.
+const pageConsole = () => vi.spyOn(console, 'error').mockImplementation(() => {})
+const shown = (logged: MockInstance, code: string) => vi.waitFor(() => expect(logged).toHaveBeenCalledWith(expect.objectContaining({ code })))
+
 describe('request', () => {
   it('waits 60000 ms by default', () => {
     expect(NETWORK_TIMEOUT).toBe(60000)
@@ -60,9 +65,11 @@ describe('request', () => {
   })
 
   it.each([401, 404, 500, 503])('resolves for HTTP status %i', async (code) => {
+    const logged = pageConsole()
     const res = await request({ url: `${base}/status?code=${code}`, method: 'POST', data: {} })
     expect(res.statusCode).toBe(code)
     expect(res.data).toEqual({ success: false, code })
+    expect(logged.mock.calls).toEqual([[expect.stringContaining(`POST ${base}/status?code=${code} ${code} (`)]])
   })
 
   it.each([
@@ -81,8 +88,11 @@ describe('request', () => {
   })
 
   it('rejects when the exchange fails or takes too long', async () => {
+    const logged = pageConsole()
     await expect(request({ url: base + '/slow', timeout: 100 })).rejects.toThrow('request:fail timeout')
     await expect(request({ url: 'http://127.0.0.1:1/' })).rejects.toThrow(/request:fail/)
+    await shown(logged, 'ECONNRESET')
+    await shown(logged, 'ECONNREFUSED')
   })
 })
 
@@ -106,14 +116,18 @@ describe('upload and download', () => {
   })
 
   it('rejects an upload that takes too long', async () => {
+    const logged = pageConsole()
     await expect(uploadFile({ url: base + '/slow', file: new Blob(['x']), timeout: 100 })).rejects.toThrow(/timeout/)
+    await shown(logged, 'ECONNRESET')
   })
 
   it('downloads into an object URL and reports the status', async () => {
     const res = await downloadFile({ url: base + '/text' })
     expect(res.statusCode).toBe(200)
     expect(res.tempFilePath).toMatch(/^blob:/)
+    const logged = pageConsole()
     await expect(downloadFile({ url: base + '/slow', timeout: 100 })).rejects.toThrow(/timeout/)
+    await shown(logged, 'ECONNRESET')
   })
 })
 

@@ -10,7 +10,8 @@ vi.mock('@/kit/PullRefreshControl', async (original) => {
   return original()
 })
 
-const Page = (name: string) => defineComponent({ name, render: () => h('div', { 'data-page': name }, name) })
+// Named apart from HTML's own elements (a, b), which Vue refuses as component names.
+const Page = (name: string) => defineComponent({ name: `Page-${name}`, render: () => h('div', { 'data-page': name }, name) })
 
 let m: MountedPage | undefined
 afterEach(async () => {
@@ -20,7 +21,7 @@ afterEach(async () => {
 
 describe('pull-down refresh control', () => {
   it('a page that enables it still opens when the control cannot be loaded, and the next one tries again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     m = await mountPage('/pages/a', undefined, {
       routes: [{ path: 'pages/a', style: {} }, { path: 'pages/b', style: { enablePullDownRefresh: true } }, { path: 'pages/c', style: { enablePullDownRefresh: true } }],
       pages: { 'pages/a': Page('a'), 'pages/b': Page('b'), 'pages/c': Page('c') },
@@ -30,6 +31,7 @@ describe('pull-down refresh control', () => {
     expect(currentPage()?.route).toBe('pages/b')
     expect(m.wrapper.find('[data-page="b"]').exists()).toBe(true)
     expect(m.wrapper.find('.van-pull-refresh').exists()).toBe(false)
+    expect(logged.mock.calls).toEqual([['pull-down refresh control not loaded', expect.any(Error)]])
     // Without the control the page still hears a refresh started by the app.
     startPullDownRefresh()
     expect(topStackPage()!.refresh.value).toBe('refreshing')

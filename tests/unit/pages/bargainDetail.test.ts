@@ -71,7 +71,8 @@ describe('the bargain detail', () => {
   })
 
   it('adds the buy sheet only once the SKU is loaded', async () => {
-    goods.mockImplementation(() => ok({ data: { id: 's1', goodsId: 'g1', goodsName: '直播间人气套餐', price: 599 }, specs: [] }) as never)
+    // As the platform answers: the goods with its promotions, here none.
+    goods.mockImplementation(() => ok({ data: { id: 's1', goodsId: 'g1', goodsName: '直播间人气套餐', price: 599 }, specs: [], promotionMap: {} }) as never)
     m.getBargainActivity.mockImplementation(() => ok({ ...FRIEND, pass: true }))
     await open({ id: 'K1', kanjiaActivityId: 'A1' })
     expect(mounted!.page.find('.buy-sheet').exists()).toBe(false)

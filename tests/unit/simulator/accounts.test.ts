@@ -52,7 +52,13 @@ async function pass(uuid: string, business = 'LOGIN') {
 
 async function sendCode(mobile: string, business = 'LOGIN', uuid = 'visitor-1') {
   await pass(uuid, business)
-  return call('GET', `/common/common/sms/${business}/${mobile}`, { uuid })
+  // The simulator's terminal stands in for the phone too: it prints each code it sends, and only those.
+  const printed = vi.spyOn(console, 'log').mockImplementation(() => {})
+  const reply = await call('GET', `/common/common/sms/${business}/${mobile}`, { uuid })
+  const codes = printed.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('短信验证码'))
+  expect(codes).toEqual(reply.success ? [expect.stringMatching(new RegExp(`^\\[simulator\\] 短信验证码 ${business} ${mobile}: \\d{6}$`))] : [])
+  printed.mockRestore()
+  return reply
 }
 
 async function lastCode(mobile: string, type = 'LOGIN'): Promise<string> {

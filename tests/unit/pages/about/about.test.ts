@@ -82,9 +82,12 @@ describe('about page', () => {
     await mounted!.flush()
     expect(versions).not.toHaveBeenCalled()
     setPlatform('ios')
+    // The stand-in answers nothing readable, so the check ends with its warning.
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await mounted!.wrapper.findAll('.van-cell')[2].trigger('click')
     await mounted!.flush()
     expect(versions).toHaveBeenCalledWith({ order: 'desc', pageNumber: '1', appType: 'IOS', pageSize: '20' })
+    expect(warned.mock.calls).toEqual([['update check: no readable newest version']])
   })
 })
 

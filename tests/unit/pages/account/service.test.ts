@@ -27,6 +27,7 @@ const tap = async (text: string) => {
 
 describe('customer service', () => {
   it('dials the hot-line its own setting names, and places no call when the sheet is cancelled', async () => {
+    const noted = vi.spyOn(console, 'info').mockImplementation(() => {})
     mounted = await mountPage('pages/mine/msgTips/serviceMsg/index')
     expect(mounted.wrapper.text()).toContain('+86 ' + settings.serviceHotline)
     vi.mocked(showActionSheet).mockResolvedValueOnce(0)
@@ -36,6 +37,7 @@ describe('customer service', () => {
     vi.mocked(showActionSheet).mockRejectedValueOnce(new Error('cancel'))
     await tap('立即拨打')
     expect(makePhoneCall).toHaveBeenCalledTimes(1)
+    expect(noted.mock.calls).toEqual([['phone call started'], ['phone call not placed', new Error('cancel')]])
   })
 
   it('copies the service e-mail address and says so', async () => {

@@ -92,9 +92,10 @@ describe('asking for a code', () => {
   })
 
   it.each([
-    ['refused', () => refused('验证码发送过于频繁，请稍后再试'), ['验证码发送过于频繁，请稍后再试']],
-    ['failed without an answer', () => Promise.reject(new Error('offline')), []],
-  ])('a code request %s clears the pass, loads a fresh puzzle and hides the indicator', async (_what, answer, messages) => {
+    ['refused', () => refused('验证码发送过于频繁，请稍后再试'), ['验证码发送过于频繁，请稍后再试'], []],
+    ['failed without an answer', () => Promise.reject(new Error('offline')), [], [['code request', new Error('offline')]]],
+  ])('a code request %s clears the pass, loads a fresh puzzle and hides the indicator', async (_what, answer, messages, errors) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     vi.mocked(exMobile).mockImplementation(() => ok(1))
     vi.mocked(sendMobile).mockImplementation(answer as never)
     const m = await open()
@@ -103,6 +104,7 @@ describe('asking for a code', () => {
     slider.getCode.mockClear()
     await slide(m)
     expect(toasts()).toEqual(messages)
+    expect(logged.mock.calls).toEqual(errors)
     expect(hideLoading).toHaveBeenCalled()
     expect(slider.getCode).toHaveBeenCalledTimes(1)
     expect(slider.hide).toHaveBeenCalled()

@@ -142,9 +142,11 @@ describe('loading', () => {
     ['a reply that is not JSON', () => Promise.resolve({ statusCode: 502, data: '<html>Bad Gateway</html>' })],
   ])('%s for the talent ranks fills neither list and asks for no providers', async (_name, reply) => {
     h.replies.getStoreRankList = reply as () => Promise<Reply>
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     const m = await openHome()
     expect(h.calls.filter((c) => c.startsWith('getStoreRankList'))).toEqual(['getStoreRankList [1]'])
     expect(m.wrapper.findAll('.home-ranks__slot')).toHaveLength(0)
+    expect(logged.mock.calls).toEqual([['home: rank lists failed', expect.any(Error)]])
   })
 
   it('pads each rank list to three slots, and formats score and fans', async () => {

@@ -57,8 +57,10 @@ describe('category to search', () => {
 
   it('a failed tree shows no category and offers to try again', async () => {
     tree.mockImplementation(() => Promise.reject(new Error('offline')))
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     mounted = await mountPage(paths.category)
     await mounted.flush()
     expect(mounted.wrapper.text()).toContain('分类加载失败')
+    expect(warned.mock.calls).toEqual([['categories failed', new Error('offline')]])
   })
 })

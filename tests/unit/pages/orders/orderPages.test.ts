@@ -288,9 +288,11 @@ describe('provider orders', () => {
 
   it('shows "暂无订单~" when the call fails', async () => {
     store.mockImplementation(() => Promise.reject(new Error('offline')))
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     mounted = await mountPage('pages/order/vendorOrder/vendorOrder')
     await mounted.flush()
     expect(mounted.wrapper.text()).toContain('暂无订单~')
+    expect(logged.mock.calls).toEqual([['store orders failed', new Error('offline')]])
   })
 })
 

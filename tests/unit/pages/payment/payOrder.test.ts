@@ -58,9 +58,10 @@ beforeEach(() => {
 
 afterEach(async () => {
   vi.useRealTimers()
-  vi.unstubAllGlobals()
+  // The web view may still be on its way to the screen; once drawn it asks the stand-in, never the network.
   await mounted?.unmount()
   mounted = undefined
+  vi.unstubAllGlobals()
 })
 
 describe('loading the cashier', () => {
@@ -165,7 +166,8 @@ describe('loading the cashier', () => {
   })
 
   it('forgets the pending replacement when the page is left first', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    // The page clears its timer on leaving: clearTimeout is faked with setTimeout, so it can.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open({ order_sn: 'O9' }, { success: false, code: 32000, message: '', result: null })
     await mounted!.unmount()
     mounted = undefined
@@ -290,8 +292,10 @@ describe('paying', () => {
     setStorage('paramspayId', '55')
     await open({ order_sn: 'O1' })
     start.mockImplementation(() => answer({ success: true, code: 200, message: 'success', result: address }))
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await mounted!.wrapper.find('[data-method="WECHAT"] .pay-order__method').trigger('click')
     await mounted!.flush()
+    expect(warned.mock.calls).toEqual([['cashier address outside the allowed origins']])
     expect(toast).toHaveBeenCalledWith({ title: REFUSED_CASHIER, icon: 'none' })
     expect(getStorage('paramspayId')).toBe('55')
     expect(currentPage()?.route).toBe(CASHIER)
@@ -319,8 +323,10 @@ describe('paying', () => {
     setStorage('paramspayId', '55')
     await open({ order_sn: 'O1' })
     start.mockImplementation(() => Promise.reject(new Error('network down')))
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await mounted!.wrapper.find('[data-method="WECHAT"] .pay-order__method').trigger('click')
     await mounted!.flush()
+    expect(warned.mock.calls).toEqual([['payment start failed', new Error('network down')]])
     expect(getStorage('paramspayId')).toBe('55')
     expect(currentPage()?.route).toBe(CASHIER)
   })

@@ -75,9 +75,11 @@ describe('showing the H5 cashier', () => {
     ['a script address', 'javascript:alert(1)//?payId=77'],
     ['no address', ''],
   ])('refuses %s: no frame and no result query', async (_n, address) => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await open(address)
     expect(frame().exists()).toBe(false)
     expect(resultCalls()).toEqual([])
+    expect(warned.mock.calls).toEqual([['payment web view refused an address outside the H5 cashier']])
   })
 })
 

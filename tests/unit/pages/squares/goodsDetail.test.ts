@@ -328,11 +328,12 @@ describe('talent detail', () => {
     expect(currentPage()?.query).toMatchObject({ way: 'BUY_NOW', stagingInfo: encodeURIComponent('{"settleType":"FIRST"}') })
   })
 
-  it.each<[string, Record<string, string>, () => Promise<unknown>, string]>([
-    ['a store the server does not know', TALENT_QUERY, () => refused('店铺不存在', 404), '达人不存在或已下架'],
-    ['a link without a store', { skuId: 'ts1', goodsId: 'tg1' }, () => ok(profile()), '达人不存在或已下架'],
-    ['a profile that does not arrive', TALENT_QUERY, () => Promise.reject(new Error('offline')), '达人信息加载失败'],
-  ])('%s: says so in place of an empty profile, with nothing to order', async (_what, query, answer, text) => {
+  it.each<[string, Record<string, string>, () => Promise<unknown>, string, unknown[][]]>([
+    ['a store the server does not know', TALENT_QUERY, () => refused('店铺不存在', 404), '达人不存在或已下架', []],
+    ['a link without a store', { skuId: 'ts1', goodsId: 'tg1' }, () => ok(profile()), '达人不存在或已下架', []],
+    ['a profile that does not arrive', TALENT_QUERY, () => Promise.reject(new Error('offline')), '达人信息加载失败', [['talent detail: profile failed', new Error('offline')]]],
+  ])('%s: says so in place of an empty profile, with nothing to order', async (_what, query, answer, text, errors) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     vi.mocked(getTalentDetail).mockImplementation(answer as never)
     vi.mocked(getWorkList).mockReturnValue(ok({ records: [], total: 0 }) as never)
     vi.mocked(getTalentInfo).mockReturnValue(new Promise(() => {}) as never)
@@ -341,12 +342,15 @@ describe('talent detail', () => {
     expect(w().text()).toContain(text)
     expect(w().find('.talent-info__profile').exists()).toBe(false)
     expect(w().find('.detail-bar__order').exists()).toBe(false)
+    expect(logged.mock.calls).toEqual(errors)
   })
 
   it('a profile that failed comes with another try', async () => {
     vi.mocked(getTalentDetail).mockImplementationOnce(() => Promise.reject(new Error('offline')))
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     await openTalent()
     expect(w().text()).toContain('达人信息加载失败')
+    expect(logged.mock.calls).toEqual([['talent detail: profile failed', new Error('offline')]])
     await tap('.load-state button')
     expect(w().find('.talent-info__name').text()).toBe('小鹿种草记')
     expect(w().find('.detail-bar__order').exists()).toBe(true)
