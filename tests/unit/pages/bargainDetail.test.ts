@@ -85,7 +85,7 @@ describe('the bargain detail', () => {
   it('buys the bargain cut to the floor at its bargained price: its own SKU only, one unit, the activity named', async () => {
     member.mockReturnValue({ id: 'starter' })
     const spec = (skuId: string, value: string) => ({ skuId, quantity: 50, specValues: [{ specName: '规格', specValue: value }] })
-    goods.mockImplementation(() => ok({ data: { id: 's1', goodsId: 'g1', goodsName: '直播间人气套餐', price: 599, quantity: 50 }, specs: [spec('s1', '标准版'), spec('s2', '豪华版')] }) as never)
+    goods.mockImplementation(() => ok({ data: { id: 's1', goodsId: 'g1', goodsName: '直播间人气套餐', price: 599, quantity: 50 }, specs: [spec('s1', '标准版'), spec('s2', '豪华版')], promotionMap: {} }) as never)
     vi.mocked(addToCart).mockImplementation(() => ok(null) as never)
     m.getBargainActivity.mockImplementation(() => ok({ ...FRIEND, surplusPrice: 0, cutPrice: 200, status: 'SUCCESS', pass: true }))
     await open({ id: 'K1' })

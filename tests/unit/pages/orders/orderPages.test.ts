@@ -134,7 +134,9 @@ describe('my orders', () => {
   ])('"退款/售后" reaches each item that may be returned: %s', async (_what, items, pick, target) => {
     list.mockImplementation(() => page([{ sn: 'O1', payStatus: 'PAID', flowPrice: 300, groupAfterSaleStatus: 'NOT_APPLIED', orderItems: items, allowOperationVO: ops(false, false, false) }]))
     vi.mocked(showActionSheet).mockResolvedValue(pick ?? 0)
-    mounted = await mountPage('pages/order/myOrder', { status: 0 })
+    // The after-sales pages are not under test: stand-ins ask no server.
+    const standIn = defineComponent({ render: () => h('div') })
+    mounted = await mountPage('pages/order/myOrder', { status: 0 }, { pages: { 'pages/order/afterSales/afterSalesSelect': standIn, 'pages/order/afterSales/afterSales': standIn } })
     await mounted.flush()
     await mounted.wrapper.findAll('button').find((b) => b.text() === '退款/售后')!.trigger('click')
     await mounted.flush()
