@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorage, setStorage } from '@/kit/storage'
 import {
   baseStorageKeys,
@@ -113,14 +113,9 @@ describe('readStoredJson', () => {
   })
 
   it('never throws when storage itself fails', () => {
-    const original = Storage.prototype.getItem
-    Storage.prototype.getItem = () => {
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new Error('denied')
-    }
-    try {
-      expect(readStoredJson('pay_sucess')).toBeUndefined()
-    } finally {
-      Storage.prototype.getItem = original
-    }
+    })
+    expect(readStoredJson('pay_sucess')).toBeUndefined()
   })
 })
