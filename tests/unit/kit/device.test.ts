@@ -36,6 +36,10 @@ const tick = async () => {
   for (let i = 0; i < 3; i++) await nextTick()
 }
 
+// A closed viewer keeps its element until its leaving transition ends, which never comes here: each
+// test reads the newest one.
+const newest = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].at(-1)
+
 beforeEach(() => clearBridgeLog())
 afterEach(() => {
   setPlatform('')
@@ -125,8 +129,7 @@ describe('scanner stand-in', () => {
 describe('image preview', () => {
   it('shows the images from the current one and lets the back key close it', async () => {
     previewImage({ urls: ['https://img.example.cn/1.png', 'https://img.example.cn/2.png'], current: 'https://img.example.cn/2.png' })
-    await vi.waitFor(() => expect(document.querySelector('.van-image-preview')).not.toBeNull())
-    expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 2')
+    await vi.waitFor(() => expect(newest('.van-image-preview__index')?.textContent).toBe('2 / 2'))
     expect(overlayCount()).toBe(1)
     dismissTopOverlay()
     await new Promise((r) => setTimeout(r, 50))
@@ -138,13 +141,13 @@ describe('the viewer long-press sheet', () => {
   it('offers its entries on a long press of the picture shown and hands the tapped one over', async () => {
     const success = vi.fn()
     previewImage({ urls: ['https://img.example.cn/1.png', 'https://img.example.cn/2.png'], current: 1, longPressActions: { itemList: ['保存图片'], success } })
-    await vi.waitFor(() => expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 2'))
-    const picture = document.querySelectorAll('.van-image-preview__image')[1]
+    await vi.waitFor(() => expect(newest('.van-image-preview__index')?.textContent).toBe('2 / 2'))
+    const picture = newest('.van-image-preview')!.querySelectorAll('.van-image-preview__image')[1]
     const press = new Event('contextmenu', { bubbles: true, cancelable: true })
     picture.dispatchEvent(press)
     expect(press.defaultPrevented).toBe(true)
-    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')?.textContent).toBe('保存图片'))
-    ;(document.querySelector('.van-action-sheet__item') as HTMLElement).click()
+    await vi.waitFor(() => expect(newest('.van-action-sheet__item')?.textContent).toBe('保存图片'))
+    newest('.van-action-sheet__item')!.click()
     await vi.waitFor(() => expect(success).toHaveBeenCalledWith({ tapIndex: 0, index: 1 }))
     while (dismissTopOverlay()) await tick()
     await new Promise((r) => setTimeout(r, 50))
