@@ -3,7 +3,7 @@
 import '@/styles/theme.css'
 // utilities
 import { createApp } from 'vue'
-import { afterPaint, configureKit, defineRouteSettings, defineRoutes, loadRouteSettings, startStack } from '@/kit'
+import { afterPaint, configureKit, defineRouteSettings, defineRoutes, loadRouteSettings, opensAtEntry, startStack } from '@/kit'
 import { earlyWorkDone } from '@/kit/http'
 import { getVisitorId } from '@/base/storage'
 import config from '@/config'
@@ -12,6 +12,7 @@ import { entryRoute, globalStyle, paths } from '@/config/routes'
 import { isBundled, loadPage } from '@/pages'
 import { inAppTarget } from '@/app/outsideLinks'
 import { expectServices, installServices, servicesReady } from '@/app/services'
+import { loadLifecycle } from '@/app/launchCode'
 // components
 import App from './App.vue'
 import TopBar from '@/components/topBar'
@@ -41,12 +42,17 @@ app.config.globalProperties.$mainColor = config.mainColor
 app.config.globalProperties.$lightColor = config.lightColor
 app.config.globalProperties.$aiderLightColor = config.aiderLightColor
 
-// The entry page is on the stack before the app draws it, so the app's launch runs before the page's load.
+// The first page is on the stack before the app draws it, and the app's launch runs before that page's
+// load; on the entry page the launch follows the first paint, as only its first screen comes first.
 // The address the app is opened at is outside input, held to the same rule as a deep link.
 // The home page's floor data and first banner picture, asked for by the page itself, are waited for a
 // moment, so that its first frame holds the banner too; a slow answer does not hold the app back.
 const EARLY_WAIT = 500
+const start = { mayOpen: (url: string) => inAppTarget(url) !== undefined }
+const launchFirst = opensAtEntry(start)
+  ? Promise.resolve()
+  : Promise.all([loadLifecycle(), servicesReady()]).catch((e) => console.error('launch not loaded', e))
 earlyWorkDone(EARLY_WAIT)
-  .then(() => startStack({ mayOpen: (url) => inAppTarget(url) !== undefined }))
+  .then(() => Promise.all([startStack(start), launchFirst]))
   .catch((e) => console.error('entry page not opened', e))
   .finally(() => app.mount('#app'))
