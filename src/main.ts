@@ -11,6 +11,7 @@ import { settings } from '@/config/settings'
 import { entryRoute, globalStyle, paths } from '@/config/routes'
 import { isBundled, loadPage } from '@/pages'
 import { inAppTarget } from '@/app/outsideLinks'
+import { FIRST_SCREEN } from '@/app/earlyFloor'
 import { expectServices, installServices, servicesReady } from '@/app/services'
 import { loadLifecycle } from '@/app/launchCode'
 // components
@@ -55,4 +56,8 @@ const launchFirst = opensAtEntry(start)
 earlyWorkDone(EARLY_WAIT)
   .then(() => Promise.all([startStack(start), launchFirst]))
   .catch((e) => console.error('entry page not opened', e))
-  .finally(() => app.mount('#app'))
+  .finally(() => {
+    app.mount('#app')
+    // The first screen the page script drew over the splash goes once the app's own frame is painted under it.
+    requestAnimationFrame(() => setTimeout(() => document.getElementById(FIRST_SCREEN)?.remove(), 0))
+  })

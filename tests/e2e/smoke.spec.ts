@@ -40,6 +40,31 @@ test('the home page does not move under the reader while its later parts and lis
   expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.005)
 })
 
+test('the first screen drawn over the splash lies where the home page draws its title bar and banner, and goes once the page is up', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __firstScreen: Record<string, DOMRect> | null }
+    w.__firstScreen = null
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes) {
+          if (!(n instanceof HTMLElement) || n.id !== 'first-screen') continue
+          const rect = (selector: string) => n.querySelector(selector)!.getBoundingClientRect().toJSON()
+          w.__firstScreen = { name: rect('.first-screen__name'), icon: rect('.first-screen__icon'), banner: rect('.first-screen__banner') }
+        }
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await page.goto('./')
+  await expect(page.locator('.home__banner-still')).toBeVisible()
+  await expect(page.locator('#first-screen')).toHaveCount(0)
+  const drawn = await page.evaluate(() => (window as unknown as { __firstScreen: Record<string, DOMRect> | null }).__firstScreen)
+  expect(drawn).not.toBeNull()
+  const rect = (selector: string) => page.locator(selector).first().evaluate((el) => el.getBoundingClientRect().toJSON())
+  const app = { name: await rect('.home-title__name'), icon: await rect('.home-title__icon'), banner: await rect('.home__banner-still') }
+  for (const key of ['name', 'icon', 'banner'] as const) {
+    for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(drawn![key][side] - app[key][side]), `${key} ${side}`).toBeLessThan(1)
+  }
+})
+
 test('opens a route by its address', async ({ page }) => {
   await openRoute(page, ABOUT)
   await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible()

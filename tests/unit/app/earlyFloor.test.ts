@@ -122,6 +122,28 @@ describe('the floor data asked for by the page before the app loads', () => {
     expect(Date.now() - started).toBeLessThan(1000)
   })
 
+  it.each([
+    ['stands', true],
+    ['is gone (the app has mounted)', false],
+  ])('draws the first screen over the splash once the picture is decoded while the splash %s', async (_name, splash) => {
+    document.body.innerHTML = splash ? '<div id="splash"></div>' : ''
+    const img = 'http://cdn.example.com/b0.png?a="><b>'
+    floorReply = layout(img)
+    runScript()
+    await settle()
+    pictures.forEach((p) => p.decoded())
+    await earlyWorkDone(1000)
+    const drawn = document.getElementById('first-screen')
+    expect(drawn !== null).toBe(splash)
+    if (drawn) {
+      expect(drawn.getAttribute('aria-hidden')).toBe('true')
+      expect(drawn.querySelectorAll('img')).toHaveLength(1)
+      expect(drawn.querySelector('img')!.getAttribute('src')).toBe(img)
+      expect(drawn.querySelector('b')).toBeNull()
+    }
+    document.body.innerHTML = ''
+  })
+
   it('an early request that failed is sent again by the app', async () => {
     ;(window as unknown as Record<string, unknown>)[EARLY_REQUESTS] = {
       ['GET ' + floorUrl()]: { headers: {}, response: Promise.reject(new Error('offline')) },
