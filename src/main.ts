@@ -58,6 +58,9 @@ earlyWorkDone(EARLY_WAIT)
   .catch((e) => console.error('entry page not opened', e))
   .finally(() => {
     app.mount('#app')
-    // The first screen the page script drew over the splash goes once the app's own frame is painted under it.
-    requestAnimationFrame(() => setTimeout(() => document.getElementById(FIRST_SCREEN)?.remove(), 0))
+    // The first screen the page script drew over the splash goes a frame after the app's own first frame is
+    // painted under it: removed sooner, before the busy start-up let the browser note its paint, the browser
+    // forgets that it painted the picture then.
+    const afterFrame = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn, 0))
+    afterFrame(() => afterFrame(() => document.getElementById(FIRST_SCREEN)?.remove()))
   })
