@@ -1,6 +1,6 @@
 // Writes the page script that asks for the home page's floor data while the app loads (see src/app/earlyFloor.ts),
 // with the address the app's request client would use under the build's settings.
-import type { Plugin } from 'vite'
+import type { Plugin, Rollup } from 'vite'
 import { earlyFloorScript } from '../src/app/earlyFloor.ts'
 import { buyerBase, DEFAULT_HOST, hostSetting } from '../src/config/hosts.ts'
 import { FLOOR_DATA_PATH } from '../src/api/path.ts'
@@ -14,6 +14,27 @@ export function floorDataUrl(apiHostSetting: string | undefined): string {
   return buyerBase(host).replace(/\/+$/, '') + '/' + FLOOR_DATA_PATH.replace(/^\/+/, '')
 }
 
+// What a first page other than the home page waits for before it is drawn: the state store and the filters,
+// the launch, the route table and the page registry.
+const OTHER_START = [/\/src\/base\/store\.ts$/, /\/src\/base\/filters\.ts$/, /\/src\/app\/lifecycle\.ts$/, /\/src\/config\/routeTable\.ts$/, /\/src\/pages\/registry\.ts$/]
+
+/** The chunks of those modules and the chunks they import, less what the entry page loads anyway. */
+export function otherStartChunks(bundle: Rollup.OutputBundle): string[] {
+  const chunks = Object.values(bundle).filter((f): f is Rollup.OutputChunk => f.type === 'chunk')
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const entryLoads = new Set<string>()
+  const walk = (file: string, into: Set<string>) => {
+    if (into.has(file)) return
+    into.add(file)
+    for (const dep of byName.get(file)?.imports ?? []) walk(dep, into)
+  }
+  for (const c of chunks) if (c.isEntry) walk(c.fileName, entryLoads)
+  const wanted = new Set<string>()
+  const holds = (c: Rollup.OutputChunk) => c.moduleIds.some((id) => OTHER_START.some((re) => re.test(id.replace(/\\/g, '/'))))
+  for (const c of chunks) if (holds(c)) walk(c.fileName, wanted)
+  return [...wanted].filter((f) => !entryLoads.has(f)).sort()
+}
+
 export function earlyFloorPlugin(): Plugin {
   let url = ''
   return {
@@ -25,8 +46,9 @@ export function earlyFloorPlugin(): Plugin {
     // which a script after it would wait for.
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
-        const script = `<script>${earlyFloorScript({ url, tokenKey: TOKEN_KEY, entryRoute: ENTRY_ROUTE })}</script>`
+      handler(html, ctx) {
+        const otherStart = ctx.bundle ? otherStartChunks(ctx.bundle).map((f) => './' + f) : []
+        const script = `<script>${earlyFloorScript({ url, tokenKey: TOKEN_KEY, entryRoute: ENTRY_ROUTE, otherStart })}</script>`
         const charset = /<meta\s+charset=[^>]*>/i.exec(html)
         if (!charset) return html.replace(/<head[^>]*>/i, (head) => head + script)
         const at = charset.index + charset[0].length

@@ -26,18 +26,29 @@ expectServices()
 const routeStubs = Object.values(paths)
   .map((p) => ({ path: p.slice(1) }))
   .filter((r) => r.path !== entryRoute.path)
-defineRoutes([entryRoute, ...routeStubs], (path) => (isBundled(path) ? loadPage(path) : () => servicesReady().then(loadPage(path))), globalStyle)
+// Such a page's code downloads while the store is still on its way; the page is handed over once both are in.
+const whenServed = (path: string) => () => Promise.all([loadPage(path)(), servicesReady()]).then(([page]) => page)
+defineRoutes([entryRoute, ...routeStubs], (path) => (isBundled(path) ? loadPage(path) : whenServed(path)), globalStyle)
 defineRouteSettings(() => import('@/config/routeTable').then((m) => m.routes))
+const start = { mayOpen: (url: string) => inAppTarget(url) !== undefined }
+const atEntry = opensAtEntry(start)
 
 const app = createApp(App)
 // The base's shared page behaviour needs no global mixin here: pages import what they use.
 // A visitor keeps one id from the first launch on, so analytics can tell visitors apart.
 getVisitorId()
 app.component('topBar', TopBar)
-// The state store and the global filters serve pages opened later (the first screen imports what it
-// shows): they are installed once it is painted, before anything else that waits for the paint.
-afterPaint(() => installServices(app))
-afterPaint(() => loadRouteSettings().catch((e) => console.error('route table not loaded', e)))
+// The state store and the global filters serve pages opened later (the entry page's first screen imports
+// what it shows): they are installed once that screen is painted, before anything else that waits for the
+// paint. Any other first page needs them, its window settings and its code at once, all fetched together.
+const routeSettings = () => loadRouteSettings().catch((e) => console.error('route table not loaded', e))
+if (atEntry) {
+  afterPaint(() => installServices(app))
+  afterPaint(routeSettings)
+} else {
+  void installServices(app)
+  void routeSettings()
+}
 // Vant controls are imported where they are used; nothing of the kit is installed globally.
 app.config.globalProperties.$mainColor = config.mainColor
 app.config.globalProperties.$lightColor = config.lightColor
@@ -49,8 +60,7 @@ app.config.globalProperties.$aiderLightColor = config.aiderLightColor
 // The home page's floor data and first banner picture, asked for by the page itself, are waited for a
 // moment, so that its first frame holds the banner too; a slow answer does not hold the app back.
 const EARLY_WAIT = 500
-const start = { mayOpen: (url: string) => inAppTarget(url) !== undefined }
-const launchFirst = opensAtEntry(start)
+const launchFirst = atEntry
   ? Promise.resolve()
   : Promise.all([loadLifecycle(), servicesReady()]).catch((e) => console.error('launch not loaded', e))
 earlyWorkDone(EARLY_WAIT)

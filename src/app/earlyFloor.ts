@@ -25,6 +25,8 @@ export interface EarlyFloorOptions {
   tokenKey: string
   /** The entry page's route: the script asks only when the app opens at it. */
   entryRoute: string
+  /** Modules (page-relative addresses) that any other first page needs at once: fetched in parallel when the app opens at one. */
+  otherStart?: string[]
 }
 
 /** The page script: plain ES5 that never throws, asks nothing when the app opens at another page. */
@@ -38,8 +40,17 @@ export function earlyFloorScript(o: EarlyFloorOptions): string {
   const markup = JSON.stringify(FIRST_SCREEN_MARKUP)
   return `(function () {
   try {
+    var others = ${JSON.stringify(o.otherStart ?? [])};
     var route = location.hash.replace(/^#\\/?/, '').split('?')[0];
-    if (route && route !== ${entry}) return;
+    if (route && route !== ${entry}) {
+      for (var m = 0; m < others.length; m++) {
+        var preload = document.createElement('link');
+        preload.rel = 'modulepreload';
+        preload.href = others[m];
+        document.head.appendChild(preload);
+      }
+      return;
+    }
     var headers = {};
     var box = JSON.parse(localStorage.getItem(${tokenKey}) || 'null');
     if (box && typeof box.v === 'string' && box.v) headers.accessToken = box.v;

@@ -121,13 +121,16 @@ async function resolveTarget(url: string): Promise<Target> {
   const parsed = parseUrl(url, top()?.entry.route)
   let def = routeMap.get(parsed.route)
   if (!def) throw new Error(`kit: no page at "${url}"`)
+  // The page's code loads while its window settings do.
+  const component = loadComponent(parsed.route)
+  component.catch(() => undefined)
   if (def.style === undefined && settingsLoader) {
     await loadRouteSettings()
     def = routeMap.get(parsed.route) ?? def
   }
   const pull = mergeWindow(globalWindow, def.style ?? {}).enablePullDownRefresh === true ? loadPullRefresh() : undefined
-  const [component] = await Promise.all([loadComponent(parsed.route), pull])
-  return { url: parsed, def, component }
+  const [loaded] = await Promise.all([component, pull])
+  return { url: parsed, def, component: loaded }
 }
 
 function makePage(t: Target): StackPage {
