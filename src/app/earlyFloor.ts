@@ -25,8 +25,29 @@ export interface EarlyFloorOptions {
   tokenKey: string
   /** The entry page's route: the script asks only when the app opens at it. */
   entryRoute: string
-  /** Modules (page-relative addresses) that any other first page needs at once: fetched in parallel when the app opens at one. */
-  otherStart?: string[]
+}
+
+export interface FirstPageOptions {
+  /** The entry page's route, whose code ships with the app. */
+  entryRoute: string
+  /** Modules (page-relative addresses) that any other first page needs at once. */
+  otherStart: string[]
+  /** Each route's own page chunk, the chunks it imports and their style sheets. */
+  pages: Record<string, string[]>
+}
+
+/** The pages' files written once each, every route naming its files by their place in that list. */
+function indexedPages(pages: Record<string, string[]>): { files: string[]; routes: Record<string, number[]> } {
+  const files: string[] = []
+  const at = new Map<string, number>()
+  const routes: Record<string, number[]> = {}
+  for (const [route, list] of Object.entries(pages)) {
+    routes[route] = list.map((f) => {
+      if (!at.has(f)) at.set(f, files.push(f) - 1)
+      return at.get(f)!
+    })
+  }
+  return { files, routes }
 }
 
 /** The page script: plain ES5 that never throws, asks nothing when the app opens at another page. */
@@ -40,17 +61,8 @@ export function earlyFloorScript(o: EarlyFloorOptions): string {
   const markup = JSON.stringify(FIRST_SCREEN_MARKUP)
   return `(function () {
   try {
-    var others = ${JSON.stringify(o.otherStart ?? [])};
     var route = location.hash.replace(/^#\\/?/, '').split('?')[0];
-    if (route && route !== ${entry}) {
-      for (var m = 0; m < others.length; m++) {
-        var preload = document.createElement('link');
-        preload.rel = 'modulepreload';
-        preload.href = others[m];
-        document.head.appendChild(preload);
-      }
-      return;
-    }
+    if (route && route !== ${entry}) return;
     var headers = {};
     var box = JSON.parse(localStorage.getItem(${tokenKey}) || 'null');
     if (box && typeof box.v === 'string' && box.v) headers.accessToken = box.v;
@@ -100,6 +112,39 @@ export function earlyFloorScript(o: EarlyFloorOptions): string {
         return Promise.all([picture.decode(), splashPainted]).then(function () { return drawFirstScreen(img); });
       }
     }).catch(function () {});
+  } catch (e) {}
+})();`
+}
+
+/**
+ * The second page script, at the end of the page (after the first's floor request has gone): when the app
+ * opens at a page other than the entry page, it fetches that page's code and what start-up loads for it in
+ * parallel, so none of it waits for the app's code or the page registry to name it. Plain ES5, never throws.
+ */
+export function firstPageScript(o: FirstPageOptions): string {
+  const pages = indexedPages(o.pages)
+  return `(function () {
+  try {
+    var others = ${JSON.stringify(o.otherStart)};
+    var pageFileList = ${JSON.stringify(pages.files)};
+    var pageRoutes = ${JSON.stringify(pages.routes)};
+    var route = location.hash.replace(/^#\\/?/, '').split('?')[0];
+    if (route && route !== ${JSON.stringify(o.entryRoute)}) {
+      var own = Object.prototype.hasOwnProperty.call(pageRoutes, route) ? pageRoutes[route] : [];
+      var files = others.slice();
+      for (var p = 0; p < own.length; p++) files.push(pageFileList[own[p]]);
+      for (var m = 0; m < files.length; m++) {
+        var preload = document.createElement('link');
+        if (/\\.css$/.test(files[m])) {
+          preload.rel = 'preload';
+          preload.as = 'style';
+          // As the app's loader will ask for it, so the browser takes the preloaded copy.
+          preload.crossOrigin = '';
+        } else preload.rel = 'modulepreload';
+        preload.href = files[m];
+        document.head.appendChild(preload);
+      }
+    }
   } catch (e) {}
 })();`
 }
