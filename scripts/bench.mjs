@@ -1,9 +1,11 @@
 // `npm run bench`: builds the app (against the simulator) and the floor page (bench/floor: a nav
 // bar, tabs and 20 cells), serves both production builds, and prints for each and as their ratio:
 // the gzip size of the JS and CSS the entry page loads (its scripts, module preloads and style
-// sheets, following static imports, not lazy chunks) and the largest contentful paint in chromium
-// at 390×844 with 4× CPU slow-down (the splash left out), the layout shift of both, and the app's script
-// time of opening a page from the home page and of going back; medians of 7 runs after a warm-up.
+// sheets, following static imports, not lazy chunks) and, in chromium at 390×844 with 4× CPU slow-down,
+// the largest contentful paint (the splash left out) and the layout shift of the home page and of three
+// pages opened by their address (service square, user centre, a goods page) against the floor's, the
+// fonts each first screen fetches, and the app's script time of opening a page from the home page and of
+// going back; medians of 7 runs after a warm-up, and each run's ratios. CI does not run it: timings are noisy.
 import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, posix } from 'node:path'
@@ -15,6 +17,14 @@ const OUT = join(ROOT, 'dist-bench')
 const RUNS = Number(process.env.BENCH_RUNS || 7)
 const CPU_SLOWDOWN = 4
 const VIEWPORT = { width: 390, height: 844 }
+
+// The app's pages measured, each opened afresh by its address as a visitor.
+const PAGES = [
+  { name: 'home', hash: '' },
+  { name: 'service square', hash: '#/pages/tabbar/square/serviceSquare/serviceSquare' },
+  { name: 'user centre', hash: '#/pages/tabbar/user/my' },
+  { name: 'goods page', hash: '#/pages/product/goods?id=1602300000000000001&goodsId=1602310000000000001' },
+]
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -121,11 +131,16 @@ async function settle(page) {
 
 async function paintOnce(browser, url) {
   const { context, page } = await newPage(browser)
+  const fonts = []
+  page.on('requestfinished', (r) => {
+    if (r.resourceType() === 'font') fonts.push(r)
+  })
   await page.goto(url, { waitUntil: 'load' })
   await settle(page)
   const r = await page.evaluate(() => ({ lcp: window.__lcp.value, cls: window.__cls }))
+  const sizes = await Promise.all(fonts.map((f) => f.sizes().then((s) => s.responseBodySize, () => 0)))
   await context.close()
-  return r
+  return { ...r, fonts: fonts.length, fontBytes: sizes.reduce((a, b) => a + b, 0) }
 }
 
 async function scriptMs(cdp) {
@@ -181,11 +196,21 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
-async function measurePaints(browser, url) {
-  await paintOnce(browser, url)
+// Each run measures the floor and then every page, so a run's ratios share the machine's load of the moment.
+async function measurePaints(browser, floorUrl, appUrl) {
+  const targets = [{ name: 'floor', url: floorUrl }, ...PAGES.map((p) => ({ name: p.name, url: appUrl + p.hash }))]
+  for (const t of targets) await paintOnce(browser, t.url)
   const runs = []
-  for (let i = 0; i < RUNS; i++) runs.push(await paintOnce(browser, url))
-  return { lcp: median(runs.map((r) => r.lcp)), cls: median(runs.map((r) => r.cls)), runs }
+  for (let i = 0; i < RUNS; i++) {
+    const run = {}
+    for (const t of targets) run[t.name] = await paintOnce(browser, t.url)
+    runs.push(run)
+  }
+  const of = (name) => {
+    const list = runs.map((r) => r[name])
+    return { lcp: median(list.map((r) => r.lcp)), cls: median(list.map((r) => r.cls)), fonts: Math.max(...list.map((r) => r.fonts)), fontBytes: Math.max(...list.map((r) => r.fontBytes)), runs: list }
+  }
+  return Object.fromEntries(targets.map((t) => [t.name, of(t.name)]))
 }
 
 async function measureStack(browser, url) {
@@ -227,8 +252,8 @@ async function main() {
     executablePath,
     args: [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-dev-shm-usage'],
   })
-  console.log(`[bench] largest contentful paint, ${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS} runs after a warm-up`)
-  const paints = { floor: await measurePaints(browser, floor.url), app: await measurePaints(browser, app.url) }
+  console.log(`[bench] largest contentful paint and layout shift, ${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS} runs after a warm-up`)
+  const paints = await measurePaints(browser, floor.url, app.url)
   console.log('[bench] script time of opening a page from the home page and of going back')
   const stack = await measureStack(browser, app.url)
   await browser.close()
@@ -237,27 +262,42 @@ async function main() {
   await stopAll()
 
   const total = (s) => s.jsGzip + s.cssGzip
-  const rows = [
-    ['', 'JS (gzip)', 'CSS (gzip)', 'JS+CSS', 'LCP', 'CLS'],
-    ['floor', kb(sizes.floor.jsGzip), kb(sizes.floor.cssGzip), kb(total(sizes.floor)), ms(paints.floor.lcp), paints.floor.cls.toFixed(3)],
-    ['app', kb(sizes.app.jsGzip), kb(sizes.app.cssGzip), kb(total(sizes.app)), ms(paints.app.lcp), paints.app.cls.toFixed(3)],
+  const ratio = (a, b) => (a / b).toFixed(2) + '×'
+  const homeFonts = paints.home.fontBytes
+  const sizeRows = [
+    ['', 'JS (gzip)', 'CSS (gzip)', 'JS+CSS', '+ fonts'],
+    ['floor', kb(sizes.floor.jsGzip), kb(sizes.floor.cssGzip), kb(total(sizes.floor)), kb(total(sizes.floor) + paints.floor.fontBytes)],
+    ['app', kb(sizes.app.jsGzip), kb(sizes.app.cssGzip), kb(total(sizes.app)), kb(total(sizes.app) + homeFonts)],
     [
       'app / floor',
-      (sizes.app.jsGzip / sizes.floor.jsGzip).toFixed(2) + '×',
-      (sizes.app.cssGzip / sizes.floor.cssGzip).toFixed(2) + '×',
-      (total(sizes.app) / total(sizes.floor)).toFixed(2) + '×',
-      (paints.app.lcp / paints.floor.lcp).toFixed(2) + '×',
-      '',
+      ratio(sizes.app.jsGzip, sizes.floor.jsGzip),
+      ratio(sizes.app.cssGzip, sizes.floor.cssGzip),
+      ratio(total(sizes.app), total(sizes.floor)),
+      ratio(total(sizes.app) + homeFonts, total(sizes.floor) + paints.floor.fontBytes),
     ],
   ]
+  const paintRows = [
+    ['', 'LCP', 'LCP / floor', 'CLS', 'fonts'],
+    ...['floor', ...PAGES.map((p) => p.name)].map((name) => {
+      const p = paints[name]
+      return [name, ms(p.lcp), name === 'floor' ? '' : ratio(p.lcp, paints.floor.lcp), p.cls.toFixed(3), `${p.fonts} (${kb(p.fontBytes)})`]
+    }),
+  ]
+  const table = (rows, width) => rows.forEach((r) => console.log('  ' + pad(r[0], 16) + r.slice(1).map((c) => pad(c, width)).join('')))
   console.log('')
-  for (const r of rows) console.log('  ' + pad(r[0], 13) + r.slice(1).map((c) => pad(c, 13)).join(''))
+  table(sizeRows, 13)
+  console.log('')
+  table(paintRows, 14)
   console.log('')
   console.log(`  app script time: open a page ${ms(stack.open)}, back ${ms(stack.back)}`)
   console.log(`  entry files: floor ${sizes.floor.js.length} JS + ${sizes.floor.css.length} CSS, app ${sizes.app.js.length} JS + ${sizes.app.css.length} CSS`)
-  const list = (runs, key) => runs.map((r) => (key === 'cls' ? r[key].toFixed(3) : r[key].toFixed(0))).join(' ')
-  console.log(`  LCP runs (ms): floor ${list(paints.floor.runs, 'lcp')}; app ${list(paints.app.runs, 'lcp')}`)
-  console.log(`  CLS runs: floor ${list(paints.floor.runs, 'cls')}; app ${list(paints.app.runs, 'cls')}`)
+  console.log('  each run, LCP in ms (ratio to the floor of the same run) and CLS:')
+  const floorRuns = paints.floor.runs
+  console.log('    ' + pad('floor', 16) + floorRuns.map((r) => `${r.lcp.toFixed(0)} ${r.cls.toFixed(3)}`).join('  '))
+  for (const { name } of PAGES) {
+    const runs = paints[name].runs
+    console.log('    ' + pad(name, 16) + runs.map((r, i) => `${r.lcp.toFixed(0)} (${ratio(r.lcp, floorRuns[i].lcp)}) ${r.cls.toFixed(3)}`).join('  '))
+  }
   console.log(`  open/back runs (ms): ${stack.runs.map((r) => r.open.toFixed(0) + '/' + r.back.toFixed(0)).join(' ')}`)
 }
 

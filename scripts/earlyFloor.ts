@@ -1,7 +1,7 @@
 // Writes the page script that asks for the home page's floor data while the app loads (see src/app/earlyFloor.ts),
 // with the address the app's request client would use under the build's settings.
-import type { Plugin } from 'vite'
-import { earlyFloorScript } from '../src/app/earlyFloor.ts'
+import type { Plugin, Rollup } from 'vite'
+import { earlyFloorScript, firstPageScript } from '../src/app/earlyFloor.ts'
 import { buyerBase, DEFAULT_HOST, hostSetting } from '../src/config/hosts.ts'
 import { FLOOR_DATA_PATH } from '../src/api/path.ts'
 
@@ -12,6 +12,52 @@ export const TOKEN_KEY = 'accessToken'
 export function floorDataUrl(apiHostSetting: string | undefined): string {
   const host = hostSetting(apiHostSetting ? apiHostSetting : DEFAULT_HOST)
   return buyerBase(host).replace(/\/+$/, '') + '/' + FLOOR_DATA_PATH.replace(/^\/+/, '')
+}
+
+// What a first page other than the home page waits for before it is drawn: the state store and the filters,
+// the launch, the route table and the page registry.
+const OTHER_START = [/\/src\/base\/store\.ts$/, /\/src\/base\/filters\.ts$/, /\/src\/app\/lifecycle\.ts$/, /\/src\/config\/routeTable\.ts$/, /\/src\/pages\/registry\.ts$/]
+
+/** The chunks of those modules and the chunks they import, less what the entry page loads anyway. */
+export function otherStartChunks(bundle: Rollup.OutputBundle): string[] {
+  const chunks = Object.values(bundle).filter((f): f is Rollup.OutputChunk => f.type === 'chunk')
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const entryLoads = new Set<string>()
+  const walk = (file: string, into: Set<string>) => {
+    if (into.has(file)) return
+    into.add(file)
+    for (const dep of byName.get(file)?.imports ?? []) walk(dep, into)
+  }
+  for (const c of chunks) if (c.isEntry) walk(c.fileName, entryLoads)
+  const wanted = new Set<string>()
+  const holds = (c: Rollup.OutputChunk) => c.moduleIds.some((id) => OTHER_START.some((re) => re.test(id.replace(/\\/g, '/'))))
+  for (const c of chunks) if (holds(c)) walk(c.fileName, wanted)
+  return [...wanted].filter((f) => !entryLoads.has(f)).sort()
+}
+
+/** Each page route's own chunk and style sheets (page-relative), so a first page's code need not wait for the page registry. */
+export function pageFiles(bundle: Rollup.OutputBundle): Record<string, string[]> {
+  const chunks = Object.values(bundle).filter((f): f is Rollup.OutputChunk => f.type === 'chunk')
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const entryLoads = new Set<string>()
+  const walk = (file: string, into: Set<string>) => {
+    if (into.has(file)) return
+    into.add(file)
+    for (const dep of byName.get(file)?.imports ?? []) walk(dep, into)
+  }
+  for (const c of chunks) if (c.isEntry) walk(c.fileName, entryLoads)
+  const cssOf = (c: Rollup.OutputChunk | undefined) => [...((c as { viteMetadata?: { importedCss: Set<string> } } | undefined)?.viteMetadata?.importedCss ?? [])]
+  const map: Record<string, string[]> = {}
+  for (const c of chunks) {
+    if (c.isEntry || !c.isDynamicEntry || !c.facadeModuleId) continue
+    const page = /\/src\/pages\/(.+)\.vue$/.exec(c.facadeModuleId.replace(/\\/g, '/'))
+    if (!page) continue
+    const js = new Set<string>()
+    walk(c.fileName, js)
+    const own = [...js].filter((f) => !entryLoads.has(f))
+    map['pages/' + page[1]] = [...own, ...own.flatMap((f) => cssOf(byName.get(f)))].map((file) => './' + file)
+  }
+  return map
 }
 
 export function earlyFloorPlugin(): Plugin {
@@ -25,12 +71,17 @@ export function earlyFloorPlugin(): Plugin {
     // which a script after it would wait for.
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, ctx) {
         const script = `<script>${earlyFloorScript({ url, tokenKey: TOKEN_KEY, entryRoute: ENTRY_ROUTE })}</script>`
-        const charset = /<meta\s+charset=[^>]*>/i.exec(html)
-        if (!charset) return html.replace(/<head[^>]*>/i, (head) => head + script)
-        const at = charset.index + charset[0].length
-        return html.slice(0, at) + script + html.slice(at)
+        const after = /<meta\s+charset=[^>]*>/i.exec(html) ?? /<head[^>]*>/i.exec(html)
+        const at = after ? after.index + after[0].length : 0
+        let out = html.slice(0, at) + script + html.slice(at)
+        // The built page only: the development server serves no chunks to name.
+        if (ctx.bundle) {
+          const first = firstPageScript({ entryRoute: ENTRY_ROUTE, otherStart: otherStartChunks(ctx.bundle).map((f) => './' + f), pages: pageFiles(ctx.bundle) })
+          out = out.replace(/<\/body>/i, `<script>${first}</script></body>`)
+        }
+        return out
       },
     },
   }

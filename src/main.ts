@@ -3,7 +3,7 @@
 import '@/styles/theme.css'
 // utilities
 import { createApp } from 'vue'
-import { afterPaint, configureKit, defineRouteSettings, defineRoutes, loadRouteSettings, startStack } from '@/kit'
+import { afterPaint, configureKit, defineRouteSettings, defineRoutes, loadRouteSettings, opensAtEntry, startStack } from '@/kit'
 import { earlyWorkDone } from '@/kit/http'
 import { getVisitorId } from '@/base/storage'
 import config from '@/config'
@@ -11,7 +11,9 @@ import { settings } from '@/config/settings'
 import { entryRoute, globalStyle, paths } from '@/config/routes'
 import { isBundled, loadPage } from '@/pages'
 import { inAppTarget } from '@/app/outsideLinks'
+import { FIRST_SCREEN } from '@/app/earlyFloor'
 import { expectServices, installServices, servicesReady } from '@/app/services'
+import { loadLifecycle } from '@/app/launchCode'
 // components
 import App from './App.vue'
 import TopBar from '@/components/topBar'
@@ -24,29 +26,51 @@ expectServices()
 const routeStubs = Object.values(paths)
   .map((p) => ({ path: p.slice(1) }))
   .filter((r) => r.path !== entryRoute.path)
-defineRoutes([entryRoute, ...routeStubs], (path) => (isBundled(path) ? loadPage(path) : () => servicesReady().then(loadPage(path))), globalStyle)
+// Such a page's code downloads while the store is still on its way; the page is handed over once both are in.
+const whenServed = (path: string) => () => Promise.all([loadPage(path)(), servicesReady()]).then(([page]) => page)
+defineRoutes([entryRoute, ...routeStubs], (path) => (isBundled(path) ? loadPage(path) : whenServed(path)), globalStyle)
 defineRouteSettings(() => import('@/config/routeTable').then((m) => m.routes))
+const start = { mayOpen: (url: string) => inAppTarget(url) !== undefined }
+const atEntry = opensAtEntry(start)
 
 const app = createApp(App)
 // The base's shared page behaviour needs no global mixin here: pages import what they use.
 // A visitor keeps one id from the first launch on, so analytics can tell visitors apart.
 getVisitorId()
 app.component('topBar', TopBar)
-// The state store and the global filters serve pages opened later (the first screen imports what it
-// shows): they are installed once it is painted, before anything else that waits for the paint.
-afterPaint(() => installServices(app))
-afterPaint(() => loadRouteSettings().catch((e) => console.error('route table not loaded', e)))
+// The state store and the global filters serve pages opened later (the entry page's first screen imports
+// what it shows): they are installed once that screen is painted, before anything else that waits for the
+// paint. Any other first page needs them, its window settings and its code at once, all fetched together.
+const routeSettings = () => loadRouteSettings().catch((e) => console.error('route table not loaded', e))
+if (atEntry) {
+  afterPaint(() => installServices(app))
+  afterPaint(routeSettings)
+} else {
+  void installServices(app)
+  void routeSettings()
+}
 // Vant controls are imported where they are used; nothing of the kit is installed globally.
 app.config.globalProperties.$mainColor = config.mainColor
 app.config.globalProperties.$lightColor = config.lightColor
 app.config.globalProperties.$aiderLightColor = config.aiderLightColor
 
-// The entry page is on the stack before the app draws it, so the app's launch runs before the page's load.
+// The first page is on the stack before the app draws it, and the app's launch runs before that page's
+// load; on the entry page the launch follows the first paint, as only its first screen comes first.
 // The address the app is opened at is outside input, held to the same rule as a deep link.
 // The home page's floor data and first banner picture, asked for by the page itself, are waited for a
 // moment, so that its first frame holds the banner too; a slow answer does not hold the app back.
 const EARLY_WAIT = 500
+const launchFirst = atEntry
+  ? Promise.resolve()
+  : Promise.all([loadLifecycle(), servicesReady()]).catch((e) => console.error('launch not loaded', e))
 earlyWorkDone(EARLY_WAIT)
-  .then(() => startStack({ mayOpen: (url) => inAppTarget(url) !== undefined }))
+  .then(() => Promise.all([startStack(start), launchFirst]))
   .catch((e) => console.error('entry page not opened', e))
-  .finally(() => app.mount('#app'))
+  .finally(() => {
+    app.mount('#app')
+    // The first screen the page script drew over the splash goes a frame after the app's own first frame is
+    // painted under it: removed sooner, before the busy start-up let the browser note its paint, the browser
+    // forgets that it painted the picture then.
+    const afterFrame = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn, 0))
+    afterFrame(() => afterFrame(() => document.getElementById(FIRST_SCREEN)?.remove()))
+  })

@@ -1,10 +1,22 @@
 // The home page's floor data is asked for by the page itself, in a small script that runs while the app's
 // own code is still loading, and its first banner picture is fetched and decoded as soon as the answer
-// names it. The app's request client takes that answer instead of asking again (only for exactly the
-// request it would send), and the app waits a moment for both before it draws its first frame. Pure: the
-// build imports it to write the script into the page.
+// names it. Once the splash has been painted and the picture is decoded, the script draws the home page's
+// first screen (its title bar and that picture, where the app draws them) over the splash, so the picture
+// is on the glass while the app still builds its first frame; start-up removes it once that frame is painted.
+// The app's request client takes that answer instead of asking again (only for exactly the request it
+// would send), and the app waits a moment for both before it draws its first frame. Pure: the build
+// imports it to write the script into the page.
 import { EARLY_READY, EARLY_REQUESTS } from '../kit/http.ts'
 import { STORAGE_PREFIX } from '../kit/storage.ts'
+
+/** The id of the first screen drawn over the splash; index.html styles it like the home page's title bar and banner. */
+export const FIRST_SCREEN = 'first-screen'
+
+// Only fixed markup: the picture's address is set as a property, never written into it.
+const FIRST_SCREEN_MARKUP =
+  '<div class="first-screen__bar"><div class="first-screen__name">Quillora</div>' +
+  '<span class="first-screen__right"><span class="first-screen__button"><svg class="first-screen__icon" aria-hidden="true" focusable="false"><use href="#home-chat"/></svg></span></span></div>' +
+  '<img class="first-screen__banner" width="375" height="160" alt="">'
 
 export interface EarlyFloorOptions {
   /** The full address the app's request client would ask. */
@@ -15,6 +27,29 @@ export interface EarlyFloorOptions {
   entryRoute: string
 }
 
+export interface FirstPageOptions {
+  /** The entry page's route, whose code ships with the app. */
+  entryRoute: string
+  /** Modules (page-relative addresses) that any other first page needs at once. */
+  otherStart: string[]
+  /** Each route's own page chunk, the chunks it imports and their style sheets. */
+  pages: Record<string, string[]>
+}
+
+/** The pages' files written once each, every route naming its files by their place in that list. */
+function indexedPages(pages: Record<string, string[]>): { files: string[]; routes: Record<string, number[]> } {
+  const files: string[] = []
+  const at = new Map<string, number>()
+  const routes: Record<string, number[]> = {}
+  for (const [route, list] of Object.entries(pages)) {
+    routes[route] = list.map((f) => {
+      if (!at.has(f)) at.set(f, files.push(f) - 1)
+      return at.get(f)!
+    })
+  }
+  return { files, routes }
+}
+
 /** The page script: plain ES5 that never throws, asks nothing when the app opens at another page. */
 export function earlyFloorScript(o: EarlyFloorOptions): string {
   const url = JSON.stringify(o.url)
@@ -22,6 +57,8 @@ export function earlyFloorScript(o: EarlyFloorOptions): string {
   const entry = JSON.stringify(o.entryRoute)
   const book = JSON.stringify(EARLY_REQUESTS)
   const ready = JSON.stringify(EARLY_READY)
+  const first = JSON.stringify(FIRST_SCREEN)
+  const markup = JSON.stringify(FIRST_SCREEN_MARKUP)
   return `(function () {
   try {
     var route = location.hash.replace(/^#\\/?/, '').split('?')[0];
@@ -39,7 +76,26 @@ export function earlyFloorScript(o: EarlyFloorOptions): string {
     var early = {};
     early['GET ' + ${url}] = { headers: headers, response: response };
     window[${book}] = early;
-    // Ready once the answer is read and its first banner picture decoded (or either failed).
+    // A frame after the splash's (the splash is always the first thing on the screen).
+    var nextFrame = function () {
+      return new Promise(function (resolve) {
+        if (typeof requestAnimationFrame !== 'function') return setTimeout(resolve, 0);
+        requestAnimationFrame(function () { setTimeout(resolve, 0); });
+      });
+    };
+    var splashPainted = nextFrame();
+    // Drawn only while the splash still stands (the app has not mounted); resolves once it is painted.
+    var drawFirstScreen = function (img) {
+      if (!document.getElementById('splash') || document.getElementById(${first})) return;
+      var box = document.createElement('div');
+      box.id = ${first};
+      box.setAttribute('aria-hidden', 'true');
+      box.innerHTML = ${markup};
+      box.querySelector('img').src = img;
+      document.body.appendChild(box);
+      return nextFrame();
+    };
+    // Ready once the answer is read and its first banner picture decoded and drawn (or either failed).
     window[${ready}] = response.then(function (r) {
       var reply = JSON.parse(r.text);
       var layout = reply && reply.success && reply.result && JSON.parse(reply.result.pageData);
@@ -52,9 +108,43 @@ export function earlyFloorScript(o: EarlyFloorOptions): string {
         var picture = new Image();
         picture.setAttribute('fetchpriority', 'high');
         picture.src = img;
-        return picture.decode ? picture.decode() : undefined;
+        if (!picture.decode) return;
+        return Promise.all([picture.decode(), splashPainted]).then(function () { return drawFirstScreen(img); });
       }
     }).catch(function () {});
+  } catch (e) {}
+})();`
+}
+
+/**
+ * The second page script, at the end of the page (after the first's floor request has gone): when the app
+ * opens at a page other than the entry page, it fetches that page's code and what start-up loads for it in
+ * parallel, so none of it waits for the app's code or the page registry to name it. Plain ES5, never throws.
+ */
+export function firstPageScript(o: FirstPageOptions): string {
+  const pages = indexedPages(o.pages)
+  return `(function () {
+  try {
+    var others = ${JSON.stringify(o.otherStart)};
+    var pageFileList = ${JSON.stringify(pages.files)};
+    var pageRoutes = ${JSON.stringify(pages.routes)};
+    var route = location.hash.replace(/^#\\/?/, '').split('?')[0];
+    if (route && route !== ${JSON.stringify(o.entryRoute)}) {
+      var own = Object.prototype.hasOwnProperty.call(pageRoutes, route) ? pageRoutes[route] : [];
+      var files = others.slice();
+      for (var p = 0; p < own.length; p++) files.push(pageFileList[own[p]]);
+      for (var m = 0; m < files.length; m++) {
+        var preload = document.createElement('link');
+        if (/\\.css$/.test(files[m])) {
+          preload.rel = 'preload';
+          preload.as = 'style';
+          // As the app's loader will ask for it, so the browser takes the preloaded copy.
+          preload.crossOrigin = '';
+        } else preload.rel = 'modulepreload';
+        preload.href = files[m];
+        document.head.appendChild(preload);
+      }
+    }
   } catch (e) {}
 })();`
 }

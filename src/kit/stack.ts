@@ -121,13 +121,16 @@ async function resolveTarget(url: string): Promise<Target> {
   const parsed = parseUrl(url, top()?.entry.route)
   let def = routeMap.get(parsed.route)
   if (!def) throw new Error(`kit: no page at "${url}"`)
+  // The page's code loads while its window settings do.
+  const component = loadComponent(parsed.route)
+  component.catch(() => undefined)
   if (def.style === undefined && settingsLoader) {
     await loadRouteSettings()
     def = routeMap.get(parsed.route) ?? def
   }
   const pull = mergeWindow(globalWindow, def.style ?? {}).enablePullDownRefresh === true ? loadPullRefresh() : undefined
-  const [component] = await Promise.all([loadComponent(parsed.route), pull])
-  return { url: parsed, def, component }
+  const [loaded] = await Promise.all([component, pull])
+  return { url: parsed, def, component: loaded }
 }
 
 function makePage(t: Target): StackPage {
@@ -288,6 +291,18 @@ export interface StartOptions {
   mayOpen?: (url: string) => boolean
 }
 
+/** The address the browser was opened at when it names a page that may open, else undefined (the entry page opens). */
+function openingAddress(options: StartOptions): string | undefined {
+  const wanted = addressRoute()
+  return wanted !== '' && routeMap.has(parseUrl(wanted).route) && (options.mayOpen?.(wanted) ?? true) ? wanted : undefined
+}
+
+/** Whether `startStack` with these options opens the entry page as the first page. */
+export function opensAtEntry(options: StartOptions = {}): boolean {
+  const wanted = openingAddress(options)
+  return wanted === undefined || parseUrl(wanted).route === entryRoute()?.path.replace(/^\/+/, '')
+}
+
 export function startStack(options: StartOptions = {}): Promise<void> {
   if (!stopAddress) {
     stopAddress = enableAddress((steps) => {
@@ -298,11 +313,9 @@ export function startStack(options: StartOptions = {}): Promise<void> {
   }
   return serial(async () => {
     anchorAddress()
-    const wanted = addressRoute()
     const entry = entryRoute()
     if (!entry) throw new Error('kit: no routes defined')
-    const allowed = wanted !== '' && routeMap.has(parseUrl(wanted).route) && (options.mayOpen?.(wanted) ?? true)
-    const target = allowed ? wanted : '/' + entry.path
+    const target = openingAddress(options) ?? '/' + entry.path
     await doRelaunch(target).catch(() => doRelaunch('/' + entry.path))
     // A page opened from the address has nothing under it to go back to: its title bar leads home.
     const first = top()

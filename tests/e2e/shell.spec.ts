@@ -140,6 +140,46 @@ test('an address naming the sign-in confirmation or the payment web view opens t
   await expect.poll(() => currentRoute(page)).toBe(SQ + 'needSquare/needSquare')
 })
 
+test.describe('a first page opened by its address', () => {
+  // From another document, so the address is a fresh opening of the app and not a hash change.
+  const launchAt = async (page: Page, fullPath: string) => {
+    await page.goto('about:blank')
+    await page.goto('./#' + fullPath)
+  }
+  const VERSIONS = '/buyer/other/appVersion/appVersion/'
+
+  test('a member page sends a visitor to sign in through the launch\'s interceptors, which report it and ask about the pending payment', async ({ page }) => {
+    await seedStorage(page, { hasViewedGuide: true, paramspayId: 'PAY-FIRST-PAGE' })
+    // A returning visitor: an earlier run on the home page left the device snapshot the events carry.
+    await page.goto('./')
+    await homeReady(page)
+    await sim.clearEvents()
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    await launchAt(page, '/pages/tabbar/user/myNeed/myNeed')
+    await expect.poll(() => currentRoute(page)).toBe('/pages/passport/login')
+    await waitForEvent('$AppPageClose', (r) => r.properties.$referrer === '/pages/passport/login' && r.properties.$url === undefined)
+    await expect.poll(() => asked.filter((p) => p.endsWith('/queryPayInfoWithBankResult')).length).toBeGreaterThan(0)
+    // The launch ran once, before the page it let the gate report.
+    await waitForEvent('$AppStart')
+    expect(await sim.events('$AppStart')).toHaveLength(1)
+  })
+
+  test('the launch\'s version list goes before the first page\'s own requests', async ({ page }) => {
+    await seedStorage(page, { hasViewedGuide: true })
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.startsWith('/buyer/')) asked.push(path)
+    })
+    await launchAt(page, '/pages/tabbar/user/myNeedInfo/myNeedInfo?id=1')
+    await expect.poll(() => asked.some((p) => p.startsWith('/buyer/requirement/get/'))).toBe(true)
+    const versions = asked.findIndex((p) => p.startsWith(VERSIONS))
+    expect(versions).toBeGreaterThanOrEqual(0)
+    expect(versions).toBeLessThan(asked.findIndex((p) => p.startsWith('/buyer/requirement/get/')))
+  })
+})
+
 test.describe('a scanned code', () => {
   test.beforeEach(async ({ page }) => {
     await seedStorage(page, { hasViewedGuide: true })

@@ -1,4 +1,5 @@
 // The app starts on its home page, opens a route by its address, goes back, and reports to the collector.
+import type { Page } from '@playwright/test'
 import { test, expect, openRoute, currentRoute, seedStorage, signIn, sim, waitForEvent, readKitStorage, MEMBERS } from './helpers'
 
 const HOME = '/pages/tabbar/home/index'
@@ -31,13 +32,97 @@ test('the home page does not move under the reader while its later parts and lis
     const w = window as unknown as { __shift: number }
     w.__shift = 0
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.__shift += e.value
+      // Every shift counts: the test gives no input, though the driver's own may mark a shift as following one.
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.__shift += e.value
     }).observe({ type: 'layout-shift', buffered: true })
   })
   await page.goto('./')
   await expect(page.locator('.home-ranks__name').first()).toBeVisible()
   await expect(page.locator('.home-study__title').first()).toBeAttached()
   expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.005)
+})
+
+test.describe('a page opened by its address does not move under the reader while its parts arrive', () => {
+  // Each page's later answers are held until its first part is on screen, so they arrive as on a slow network.
+  const pages: { name: string; route: string; held: RegExp; first: string; ready: (page: Page) => Promise<void> }[] = [
+    {
+      name: 'the service square',
+      route: '/pages/tabbar/square/serviceSquare/serviceSquare',
+      held: /\/buyer\/goods\/goods\/list\?/,
+      first: '.top-bar__bar',
+      ready: (page) => expect(page.locator('.service-card')).toHaveCount(20),
+    },
+    {
+      name: 'the user centre',
+      route: '/pages/tabbar/user/my',
+      held: /\/buyer\/study\/content\?/,
+      first: '.my__tile',
+      ready: (page) => expect(page.locator('.my__teasers').first().locator('.my__teaser').first()).toBeVisible(),
+    },
+    {
+      name: 'the goods page',
+      route: '/pages/product/goods?id=1602300000000000001&goodsId=1602310000000000001',
+      held: /\/buyer\/(store\/store\/get\/detail\/|goods\/goods\/list\?|member\/evaluation\/)/,
+      first: '.goods-page__name',
+      ready: async (page) => {
+        await expect(page.locator('.store-layout__tile').first()).toBeVisible()
+        await expect(page.locator('.goods-page__review').first()).toBeVisible()
+      },
+    },
+  ]
+  // Every shift counts: the test gives no input, though the driver's own may mark a shift as following one.
+  for (const { name, route, held, first, ready } of pages) {
+    test(name, async ({ page }) => {
+      await page.addInitScript(() => {
+        const w = window as unknown as { __shift: number }
+        w.__shift = 0
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.__shift += e.value
+        }).observe({ type: 'layout-shift', buffered: true })
+      })
+      let release: () => void = () => {}
+      const shown = new Promise<void>((resolve) => (release = resolve))
+      await page.route(held, async (r) => {
+        await shown
+        await r.continue()
+      })
+      await page.goto('./#' + route)
+      await expect(page.locator(first).first()).toBeVisible()
+      // Once that part has been painted: a shift is a move of what was on the screen.
+      await page.evaluate(() => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(painted, 0)))))
+      release()
+      await ready(page)
+      // The pictures not left to load lazily are in too.
+      await expect.poll(() => page.evaluate(() => [...document.images].filter((i) => i.loading !== 'lazy').every((i) => i.complete))).toBe(true)
+      const shifted = await page.evaluate(() => (window as unknown as { __shift: number }).__shift)
+      expect(shifted).toBeLessThan(0.05)
+    })
+  }
+})
+
+test('the first screen drawn over the splash lies where the home page draws its title bar and banner, and goes once the page is up', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __firstScreen: Record<string, DOMRect> | null }
+    w.__firstScreen = null
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes) {
+          if (!(n instanceof HTMLElement) || n.id !== 'first-screen') continue
+          const rect = (selector: string) => n.querySelector(selector)!.getBoundingClientRect().toJSON()
+          w.__firstScreen = { name: rect('.first-screen__name'), icon: rect('.first-screen__icon'), banner: rect('.first-screen__banner') }
+        }
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await page.goto('./')
+  await expect(page.locator('.home__banner-still')).toBeVisible()
+  await expect(page.locator('#first-screen')).toHaveCount(0)
+  const drawn = await page.evaluate(() => (window as unknown as { __firstScreen: Record<string, DOMRect> | null }).__firstScreen)
+  expect(drawn).not.toBeNull()
+  const rect = (selector: string) => page.locator(selector).first().evaluate((el) => el.getBoundingClientRect().toJSON())
+  const app = { name: await rect('.home-title__name'), icon: await rect('.home-title__icon'), banner: await rect('.home__banner-still') }
+  for (const key of ['name', 'icon', 'banner'] as const) {
+    for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(drawn![key][side] - app[key][side]), `${key} ${side}`).toBeLessThan(1)
+  }
 })
 
 test('opens a route by its address', async ({ page }) => {

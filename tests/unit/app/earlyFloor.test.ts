@@ -7,7 +7,7 @@ import { resolveUrl } from '@/base/request'
 import { baseStorageKeys } from '@/base/storage'
 import { entryPage } from '@/config/routes'
 import { FLOOR_DATA_PATH } from '@/api/path'
-import { earlyFloorScript } from '@/app/earlyFloor'
+import { earlyFloorScript, firstPageScript } from '@/app/earlyFloor'
 import { ENTRY_ROUTE, TOKEN_KEY, floorDataUrl } from '../../../scripts/earlyFloor'
 
 // The page script and the app's request client against one real server, which counts what it is asked.
@@ -122,6 +122,28 @@ describe('the floor data asked for by the page before the app loads', () => {
     expect(Date.now() - started).toBeLessThan(1000)
   })
 
+  it.each([
+    ['stands', true],
+    ['is gone (the app has mounted)', false],
+  ])('draws the first screen over the splash once the picture is decoded while the splash %s', async (_name, splash) => {
+    document.body.innerHTML = splash ? '<div id="splash"></div>' : ''
+    const img = 'http://cdn.example.com/b0.png?a="><b>'
+    floorReply = layout(img)
+    runScript()
+    await settle()
+    pictures.forEach((p) => p.decoded())
+    await earlyWorkDone(1000)
+    const drawn = document.getElementById('first-screen')
+    expect(drawn !== null).toBe(splash)
+    if (drawn) {
+      expect(drawn.getAttribute('aria-hidden')).toBe('true')
+      expect(drawn.querySelectorAll('img')).toHaveLength(1)
+      expect(drawn.querySelector('img')!.getAttribute('src')).toBe(img)
+      expect(drawn.querySelector('b')).toBeNull()
+    }
+    document.body.innerHTML = ''
+  })
+
   it('an early request that failed is sent again by the app', async () => {
     ;(window as unknown as Record<string, unknown>)[EARLY_REQUESTS] = {
       ['GET ' + floorUrl()]: { headers: {}, response: Promise.reject(new Error('offline')) },
@@ -129,5 +151,38 @@ describe('the floor data asked for by the page before the app loads', () => {
     floorReply = '{"success":true}'
     expect((await request({ url: floorUrl() })).data).toEqual({ success: true })
     expect(seen).toHaveLength(1)
+  })
+})
+
+describe('the first page\'s code, fetched by the page before the app names it', () => {
+  const options = {
+    entryRoute: ENTRY_ROUTE,
+    otherStart: ['./assets/store.js', './assets/registry.js'],
+    pages: { 'pages/a/a': ['./assets/a.js', './assets/shared.js', './assets/a.css'], 'pages/b/b': ['./assets/shared.js'] },
+  }
+  const preloads = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('crossorigin')])
+  afterEach(() => {
+    document.head.innerHTML = ''
+    location.hash = ''
+  })
+
+  it.each([
+    ['the entry page', '', []],
+    ['the entry page by name', '#/' + ENTRY_ROUTE, []],
+    ['a page with its own code', '#/pages/a/a?x=1', [
+      ['modulepreload', './assets/store.js', null],
+      ['modulepreload', './assets/registry.js', null],
+      ['modulepreload', './assets/a.js', null],
+      ['modulepreload', './assets/shared.js', null],
+      ['preload', './assets/a.css', ''],
+    ]],
+    ['a route without a page file', '#/pages/none', [
+      ['modulepreload', './assets/store.js', null],
+      ['modulepreload', './assets/registry.js', null],
+    ]],
+  ])('at %s fetches what that page needs at once', (_name, hash, expected) => {
+    location.hash = hash
+    new Function(firstPageScript(options))()
+    expect(preloads()).toEqual(expected)
   })
 })

@@ -15,6 +15,7 @@ import {
   onAppShow,
   onRouteChange,
   openPage,
+  opensAtEntry,
   relaunch,
   replacePage,
   resetStack,
@@ -273,6 +274,21 @@ describe('browser address', () => {
     await start(hash)
     expect(paths()).toEqual([expected])
     expect(location.hash).toBe('#' + expected)
+  })
+
+  it.each([
+    ['#/pages/a?x=1', {}, false],
+    ['#/pages/home?x=1', {}, true],
+    ['#/pages/unknown', {}, true],
+    ['', {}, true],
+    ['#/pages/b', { mayOpen: () => false }, true],
+  ])('tells before the start whether the first page will be the entry page (%s)', async (hash, options, atEntry) => {
+    await m.unmount()
+    history.replaceState(null, '', hash || location.pathname)
+    defineRoutes(ROUTES, (p) => async () => PAGES[p])
+    expect(opensAtEntry(options)).toBe(atEntry)
+    await start(hash, options)
+    expect(paths()[0] === '/pages/home' || paths()[0].startsWith('/pages/home?')).toBe(atEntry)
   })
 
   it('opens the entry page when the app refuses the page the hash names', async () => {
