@@ -53,17 +53,22 @@ export function useSubmitOnce(what: string, options: SubmitOnceOptions = {}): Su
   })
   if (options.releaseOnShow) onShow(() => { if (!busy.value) done.value = false })
 
-  async function run(action: () => Promise<boolean>): Promise<boolean> {
-    if (held.value || gone) return false
+  // One action on its way at a time; resolves whether it went through, a throw counting as not.
+  async function attempt(action: () => Promise<boolean>): Promise<boolean> {
     busy.value = true
-    let went = false
     try {
-      went = (await action()) === true
+      return (await action()) === true
     } catch (e) {
       console.error(`${what} failed`, e)
+      return false
     } finally {
       busy.value = false
     }
+  }
+
+  async function run(action: () => Promise<boolean>): Promise<boolean> {
+    if (held.value || gone) return false
+    const went = await attempt(action)
     done.value = went
     return went
   }
@@ -71,15 +76,7 @@ export function useSubmitOnce(what: string, options: SubmitOnceOptions = {}): Su
   const doneFor = new Set<string>()
   async function runFor(key: string, action: () => Promise<boolean>): Promise<boolean> {
     if (busy.value || gone || doneFor.has(key)) return false
-    busy.value = true
-    let went = false
-    try {
-      went = (await action()) === true
-    } catch (e) {
-      console.error(`${what} failed`, e)
-    } finally {
-      busy.value = false
-    }
+    const went = await attempt(action)
     if (went) doneFor.add(key)
     return went
   }
