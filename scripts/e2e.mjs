@@ -54,15 +54,11 @@ async function main() {
     writeFileSync(stampFile, JSON.stringify({ simUrl, sourceTime }))
   }
 
-  const appPort = await freePort(Number(process.env.E2E_APP_PORT || 4173))
-  const appUrl = `http://127.0.0.1:${appPort}/`
-  const preview = startChild('preview', [BIN.vite, 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'], {
-    quiet: process.env.E2E_VERBOSE !== '1',
-  })
   // Another run may have taken the port since it was found free; then its simulator would answer our
   // health check. Only our own child's start line says the tests talk to this run's simulator.
-  await waitForOwnStart(sim, 30000)
+  if (!(await waitForOutput(sim, '模拟平台已启动', 30000))) throw new Error(`the simulator did not start:\n${sim.recentOutput()}`)
   await waitForHttp(`${simUrl}/__sim/health`, { child: sim, timeoutMs: 30000 })
+  const { preview, appUrl } = await startPreview(OUT_DIR)
   await waitForHttp(appUrl, { child: preview, timeoutMs: 30000 })
   console.log(`[e2e] app ${appUrl} · simulator ${simUrl} · chromium ${chromium}`)
 
@@ -77,12 +73,36 @@ async function main() {
   process.exit(code)
 }
 
-async function waitForOwnStart(child, timeoutMs) {
+/**
+ * Resolves true once the child has printed text (colours aside), false when it exits first; throws
+ * after timeoutMs.
+ */
+async function waitForOutput(child, text, timeoutMs) {
   const end = Date.now() + timeoutMs
-  while (!child.recentOutput().includes('模拟平台已启动')) {
-    if (child.exitCode !== null) throw new Error(`the simulator did not start:\n${child.recentOutput()}`)
-    if (Date.now() > end) throw new Error(`the simulator did not start within ${timeoutMs} ms`)
+  const plain = () => child.recentOutput().replace(/\x1b\[[0-9;]*m/g, '')
+  while (!plain().includes(text)) {
+    if (child.exitCode !== null || child.signalCode !== null) return false
+    if (Date.now() > end) throw new Error(`no "${text}" within ${timeoutMs} ms:\n${plain()}`)
     await new Promise((r) => setTimeout(r, 100))
+  }
+  return true
+}
+
+/**
+ * Serves the build on a free port. Another run may take the port between the check and the start:
+ * the preview then stops at once, and another run's app would answer. Only the preview's own line
+ * naming the address says the tests talk to this run's build; otherwise another port is tried.
+ */
+async function startPreview(outDir) {
+  let port = await freePort(Number(process.env.E2E_APP_PORT || 4173))
+  for (let attempt = 1; ; attempt++) {
+    const appUrl = `http://127.0.0.1:${port}/`
+    const preview = startChild('preview', [BIN.vite, 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
+      quiet: process.env.E2E_VERBOSE !== '1',
+    })
+    if (await waitForOutput(preview, appUrl, 30000)) return { preview, appUrl }
+    if (attempt === 5) throw new Error(`the preview did not start:\n${preview.recentOutput()}`)
+    port = await freePort(0)
   }
 }
 
