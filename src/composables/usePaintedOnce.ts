@@ -3,21 +3,36 @@
 import { shallowRef, watch, type Ref } from 'vue'
 import { afterPaint } from '@/kit'
 
-// In a hidden tab there are no frames: then at once, or after this long at the latest.
+// In a hidden tab there are no frames: then at once; and after this long at the latest.
 const LATEST = 1000
 
-function nextFrame(fn: () => void): void {
-  if (document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') return fn()
+// Once the browser has noted the first screen's largest paint (a frame can be on the glass a while after
+// it ran), or two frames on where the browser notes none, or at the latest after LATEST.
+function whenNoted(since: number, fn: () => void): void {
   let done = false
+  let observer: PerformanceObserver | undefined
   const once = () => {
-    if (!done) fn()
+    if (done) return
     done = true
+    observer?.disconnect()
+    fn()
   }
-  requestAnimationFrame(() => setTimeout(once, 0))
+  if (document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') return once()
+  const noted = typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes ?? []).includes('largest-contentful-paint')
+  if (noted) {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((e) => e.startTime >= since)) setTimeout(once, 0)
+    })
+    observer.observe({ type: 'largest-contentful-paint', buffered: true })
+  } else {
+    afterPaint(() => {
+      requestAnimationFrame(() => setTimeout(once, 0))
+    })
+  }
   setTimeout(once, LATEST)
 }
 
-/** False until the frame after `ready()` first turned true has been painted and noted; then true for good. */
+/** False until what `ready()` first turned true for has been painted (see `whenNoted`); then true for good. */
 export function usePaintedOnce(ready: () => boolean): Readonly<Ref<boolean>> {
   const painted = shallowRef(false)
   let queued = false
@@ -26,8 +41,7 @@ export function usePaintedOnce(ready: () => boolean): Readonly<Ref<boolean>> {
     (now) => {
       if (!now || queued) return
       queued = true
-      // A frame more after the paint: the browser notes a paint's time a moment after the frame has run.
-      afterPaint(() => nextFrame(() => (painted.value = true)))
+      whenNoted(performance.now(), () => (painted.value = true))
     },
     { immediate: true, flush: 'post' },
   )
