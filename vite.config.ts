@@ -54,8 +54,12 @@ function noTestHook(): Plugin {
   }
 }
 
-// Our own home icons, drawn into index.html once as a sprite of inline symbols.
-const homeIconSprite = svgSpritePlugin([{ dir: fileURLToPath(new URL('./src/pages/tabbar/home/img', import.meta.url)), prefix: 'home-' }])
+// Our own home icons and the page bar's and goods page's, drawn into index.html once as a sprite of inline
+// symbols, so no first screen fetches the icon font for them.
+const homeIconSprite = svgSpritePlugin([
+  { dir: fileURLToPath(new URL('./src/pages/tabbar/home/img', import.meta.url)), prefix: 'home-' },
+  { dir: fileURLToPath(new URL('./src/components/spriteIcon/img', import.meta.url)), prefix: 'ui-' },
+])
 
 export default defineConfig({
   base: './',

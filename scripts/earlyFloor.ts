@@ -1,17 +1,56 @@
 // Writes the page script that asks for the home page's floor data while the app loads (see src/app/earlyFloor.ts),
 // with the address the app's request client would use under the build's settings.
 import type { Plugin, Rollup } from 'vite'
-import { earlyFloorScript, firstPageScript } from '../src/app/earlyFloor.ts'
+import { earlyFloorScript, firstPageScript, type EarlyPage } from '../src/app/earlyFloor.ts'
 import { buyerBase, DEFAULT_HOST, hostSetting } from '../src/config/hosts.ts'
 import { FLOOR_DATA_PATH } from '../src/api/path.ts'
+import { CATEGORY } from '../src/models/goods.ts'
 
 export const ENTRY_ROUTE = 'pages/tabbar/home/index'
 export const TOKEN_KEY = 'accessToken'
 
+/** A buyer API path's full address for an API host setting, as the request client joins it. */
+function buyerUrl(apiHostSetting: string | undefined, path: string): string {
+  const host = hostSetting(apiHostSetting ? apiHostSetting : DEFAULT_HOST)
+  return buyerBase(host).replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
 /** The floor data's full address for an API host setting, as the request client joins it. */
 export function floorDataUrl(apiHostSetting: string | undefined): string {
-  const host = hostSetting(apiHostSetting ? apiHostSetting : DEFAULT_HOST)
-  return buyerBase(host).replace(/\/+$/, '') + '/' + FLOOR_DATA_PATH.replace(/^\/+/, '')
+  return buyerUrl(apiHostSetting, FLOOR_DATA_PATH)
+}
+
+/**
+ * The first request of the pages most often opened by their address, exactly as each page sends it (path,
+ * query and its order), and the pictures its first screen shows largest: the service square's first two
+ * cards, the user centre's first two course pictures, the goods page's first picture (its sku's own
+ * picture, else its thumbnail).
+ */
+export function earlyPages(apiHostSetting: string | undefined): Record<string, EarlyPage> {
+  const url = (path: string) => buyerUrl(apiHostSetting, path)
+  const firstTwo = (field: string) =>
+    `function (r) { var rows = (r && r.result && r.result.records) || []; return [rows[0] && rows[0].${field}, rows[1] && rows[1].${field}]; }`
+  return {
+    'pages/tabbar/square/serviceSquare/serviceSquare': {
+      url: url(`/goods/goods/list?pageNumber=1&pageSize=20&keyword=&categoryId=${CATEGORY.service}&brandId=`),
+      pictures: firstTwo('thumbnail'),
+    },
+    'pages/tabbar/user/my': { url: url('/study/content?pageNumber=1&pageSize=10'), pictures: firstTwo('img') },
+    'pages/product/goods': {
+      url: url('/goods/goods/sku/{id}/{goodsId}'),
+      pictures: `function (r) {
+        var d = r && r.result && r.result.data;
+        var specs = (r && r.result && r.result.specs) || [];
+        if (!d) return [];
+        for (var i = 0; i < specs.length; i++) {
+          if (!specs[i] || String(specs[i].skuId) !== String(d.id)) continue;
+          var values = specs[i].specValues || [];
+          for (var j = 0; j < values.length; j++) if (values[j] && values[j].specName === 'images' && /^https?:\\/\\//.test(String(values[j].specValue))) return [String(values[j].specValue)];
+        }
+        return [d.thumbnail];
+      }`,
+    },
+  }
 }
 
 // What a first page other than the home page waits for before it is drawn: the state store and the filters,
@@ -62,17 +101,19 @@ export function pageFiles(bundle: Rollup.OutputBundle): Record<string, string[]>
 
 export function earlyFloorPlugin(): Plugin {
   let url = ''
+  let pages: Record<string, EarlyPage> = {}
   return {
     name: 'quillora-early-floor',
     configResolved(config) {
       url = floorDataUrl(config.env.VITE_API_HOST)
+      pages = earlyPages(config.env.VITE_API_HOST)
     },
     // Right after the charset, which must stay within the page's first bytes, and before the style sheet,
     // which a script after it would wait for.
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const script = `<script>${earlyFloorScript({ url, tokenKey: TOKEN_KEY, entryRoute: ENTRY_ROUTE })}</script>`
+        const script = `<script>${earlyFloorScript({ url, tokenKey: TOKEN_KEY, entryRoute: ENTRY_ROUTE, pages })}</script>`
         const after = /<meta\s+charset=[^>]*>/i.exec(html) ?? /<head[^>]*>/i.exec(html)
         const at = after ? after.index + after[0].length : 0
         let out = html.slice(0, at) + script + html.slice(at)

@@ -18,13 +18,29 @@ const FIRST_SCREEN_MARKUP =
   '<span class="first-screen__right"><span class="first-screen__button"><svg class="first-screen__icon" aria-hidden="true" focusable="false"><use href="#home-chat"/></svg></span></span></div>' +
   '<img class="first-screen__banner" width="375" height="160" alt="">'
 
+/** A first page whose first answer the page script asks for itself, and whose first pictures it fetches. */
+export interface EarlyPage {
+  /**
+   * The full address the app's request client would ask; `{name}` is the first page's query value `name`,
+   * escaped as one path or query argument (a page opened without it asks nothing early).
+   */
+  url: string
+  /**
+   * Plain ES5 source of a function from the parsed answer to the addresses of the pictures the page's first
+   * screen shows largest, fetched at high priority as soon as the answer is read.
+   */
+  pictures?: string
+}
+
 export interface EarlyFloorOptions {
-  /** The full address the app's request client would ask. */
+  /** The full address the app's request client would ask for the entry page's floor data. */
   url: string
   /** The base storage key of the access token. */
   tokenKey: string
-  /** The entry page's route: the script asks only when the app opens at it. */
+  /** The entry page's route: the script asks the floor data only when the app opens at it. */
   entryRoute: string
+  /** Other first pages, by route, whose first answer is asked for as early. */
+  pages?: Record<string, EarlyPage>
 }
 
 export interface FirstPageOptions {
@@ -50,7 +66,7 @@ function indexedPages(pages: Record<string, string[]>): { files: string[]; route
   return { files, routes }
 }
 
-/** The page script: plain ES5 that never throws, asks nothing when the app opens at another page. */
+/** The page script: plain ES5 that never throws, asks nothing when the app opens at a page it does not know. */
 export function earlyFloorScript(o: EarlyFloorOptions): string {
   const url = JSON.stringify(o.url)
   const tokenKey = JSON.stringify(STORAGE_PREFIX + o.tokenKey)
@@ -59,14 +75,36 @@ export function earlyFloorScript(o: EarlyFloorOptions): string {
   const ready = JSON.stringify(EARLY_READY)
   const first = JSON.stringify(FIRST_SCREEN)
   const markup = JSON.stringify(FIRST_SCREEN_MARKUP)
+  const pages = Object.entries(o.pages ?? {})
+    .map(([route, p]) => `${JSON.stringify(route)}: { url: ${JSON.stringify(p.url)}, pictures: ${p.pictures ?? 'null'} }`)
+    .join(',\n      ')
   return `(function () {
   try {
-    var route = location.hash.replace(/^#\\/?/, '').split('?')[0];
-    if (route && route !== ${entry}) return;
+    var hash = location.hash.replace(/^#\\/?/, '');
+    var route = hash.split('?')[0];
+    var pages = {
+      ${pages}
+    };
+    var page = route && route !== ${entry} ? (Object.prototype.hasOwnProperty.call(pages, route) ? pages[route] : null) : { url: ${url} };
+    if (!page) return;
+    var query = {};
+    var pairs = hash.indexOf('?') < 0 ? [] : hash.slice(hash.indexOf('?') + 1).split('&');
+    for (var q = 0; q < pairs.length; q++) {
+      var eq = pairs[q].indexOf('=');
+      if (eq > 0) query[decodeURIComponent(pairs[q].slice(0, eq))] = decodeURIComponent(pairs[q].slice(eq + 1).replace(/\\+/g, ' '));
+    }
+    var missing = false;
+    var address = page.url.replace(/\\{(\\w+)\\}/g, function (m, name) {
+      var v = Object.prototype.hasOwnProperty.call(query, name) ? query[name] : '';
+      if (!v) missing = true;
+      var text = encodeURIComponent(v);
+      return text === '.' || text === '..' ? text.replace(/\\./g, '%252E') : text;
+    });
+    if (missing) return;
     var headers = {};
     var box = JSON.parse(localStorage.getItem(${tokenKey}) || 'null');
     if (box && typeof box.v === 'string' && box.v) headers.accessToken = box.v;
-    var response = fetch(${url}, { headers: headers }).then(function (r) {
+    var response = fetch(address, { headers: headers }).then(function (r) {
       return r.text().then(function (text) {
         var header = {};
         r.headers.forEach(function (v, k) { header[k] = v; });
@@ -74,8 +112,21 @@ export function earlyFloorScript(o: EarlyFloorOptions): string {
       });
     });
     var early = {};
-    early['GET ' + ${url}] = { headers: headers, response: response };
+    early['GET ' + address] = { headers: headers, response: response };
     window[${book}] = early;
+    // Another first page: its largest pictures are fetched once the answer names them; the app waits for none of it.
+    if (route && route !== ${entry}) {
+      if (typeof page.pictures === 'function') response.then(function (r) {
+        var list = page.pictures(JSON.parse(r.text)) || [];
+        for (var n = 0; n < list.length; n++) {
+          if (typeof list[n] !== 'string' || !/^https?:\\/\\//i.test(list[n])) continue;
+          var picture = new Image();
+          picture.setAttribute('fetchpriority', 'high');
+          picture.src = list[n];
+        }
+      }).catch(function () {});
+      return;
+    }
     // A frame after the splash's (the splash is always the first thing on the screen).
     var nextFrame = function () {
       return new Promise(function (resolve) {

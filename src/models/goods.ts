@@ -1,5 +1,5 @@
 // Goods of the squares: the record, its staged price and the fixed catalogue ids.
-import { isRecord, type Code, type Id } from './common'
+import { isRecord, type Code, type Id } from './common.ts'
 
 /** Top-level categories in order; the squares filter by these fixed ids. */
 export const CATEGORY = {

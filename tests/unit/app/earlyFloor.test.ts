@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { request, setStorage } from '@/kit'
@@ -8,7 +8,9 @@ import { baseStorageKeys } from '@/base/storage'
 import { entryPage } from '@/config/routes'
 import { FLOOR_DATA_PATH } from '@/api/path'
 import { earlyFloorScript, firstPageScript } from '@/app/earlyFloor'
-import { ENTRY_ROUTE, TOKEN_KEY, floorDataUrl } from '../../../scripts/earlyFloor'
+import { getGoods, getGoodsList, getStudyList } from '@/api/goods'
+import { squareQuery } from '@/composables/useGoodsSquare'
+import { ENTRY_ROUTE, TOKEN_KEY, earlyPages, floorDataUrl } from '../../../scripts/earlyFloor'
 
 // The page script and the app's request client against one real server, which counts what it is asked.
 let server: Server
@@ -151,6 +153,66 @@ describe('the floor data asked for by the page before the app loads', () => {
     floorReply = '{"success":true}'
     expect((await request({ url: floorUrl() })).data).toEqual({ success: true })
     expect(seen).toHaveLength(1)
+  })
+})
+
+describe('the first answer of another first page, asked for by the page before the app loads', () => {
+  // The page's fetch and the app's answered by one stand-in, so the addresses are the app's real ones.
+  const answers: Record<string, unknown> = {
+    '/buyer/goods/goods/list': { success: true, result: { records: [{ thumbnail: 'http://cdn.example.com/g0.png' }, { thumbnail: 'http://cdn.example.com/g1.png' }, { thumbnail: 'http://cdn.example.com/g2.png' }] } },
+    '/buyer/study/content': { success: true, result: { records: [{ img: 'http://cdn.example.com/s0.png' }, { img: 'javascript:alert(1)' }] } },
+    '/buyer/goods/goods/sku/a%2Fb/2': { success: true, result: { data: { id: 'a/b', thumbnail: 'http://cdn.example.com/t.png' }, specs: [{ skuId: 'a/b', specValues: [{ specName: 'images', specValue: 'http://cdn.example.com/own.png' }] }] } },
+  }
+  const asked: string[] = []
+  const fetched: string[] = []
+  class RecordingImage {
+    setAttribute() {}
+    set src(v: string) {
+      fetched.push(v)
+    }
+  }
+  const standIn = (input: RequestInfo | URL) => {
+    const url = String(input)
+    asked.push(url)
+    const body = answers[new URL(url).pathname] ?? { success: false }
+    return Promise.resolve(new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } }))
+  }
+  const openAt = async (hash: string) => {
+    location.hash = hash
+    vi.spyOn(globalThis, 'fetch').mockImplementation(standIn)
+    window.Image = RecordingImage as unknown as typeof Image
+    new Function(earlyFloorScript({ url: floorDataUrl(undefined), tokenKey: TOKEN_KEY, entryRoute: ENTRY_ROUTE, pages: earlyPages(undefined) }))()
+    await vi.waitFor(() => expect(asked.length).toBeGreaterThan(0))
+    await new Promise((r) => setTimeout(r, 20))
+  }
+  afterEach(() => {
+    vi.restoreAllMocks()
+    asked.length = 0
+    fetched.length = 0
+  })
+
+  it.each([
+    ['the service square', '#/pages/tabbar/square/serviceSquare/serviceSquare', () => getGoodsList({ ...squareQuery('service') }), ['http://cdn.example.com/g0.png', 'http://cdn.example.com/g1.png']],
+    ['the user centre', '#/pages/tabbar/user/my', () => getStudyList({ pageNumber: 1, pageSize: 10 }), ['http://cdn.example.com/s0.png']],
+    ['the goods page', '#/pages/product/goods?id=a%2Fb&goodsId=2', () => getGoods('a/b', '2'), ['http://cdn.example.com/own.png']],
+  ])('%s: the very request the app sends, taken once, and its largest web pictures fetched', async (_name, hash, appAsks, pictures) => {
+    await openAt(hash)
+    expect(asked).toHaveLength(1)
+    expect(fetched).toEqual(pictures)
+    expect((await appAsks()).data).toMatchObject({ success: true })
+    expect(asked).toHaveLength(1)
+    await appAsks()
+    expect(asked).toHaveLength(2)
+  })
+
+  it('asks nothing for a goods page opened without its ids, nor for a page it does not know', async () => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(standIn)
+    for (const hash of ['#/pages/product/goods?id=1', '#/pages/tabbar/user/myNeed/myNeed']) {
+      location.hash = hash
+      new Function(earlyFloorScript({ url: floorDataUrl(undefined), tokenKey: TOKEN_KEY, entryRoute: ENTRY_ROUTE, pages: earlyPages(undefined) }))()
+    }
+    await new Promise((r) => setTimeout(r, 20))
+    expect(asked).toEqual([])
   })
 })
 

@@ -68,7 +68,8 @@ describe('the goods page', () => {
   it('draws the description through the sanitiser', async () => {
     await open(answer({ mobileIntro: '<p>详情</p><img src="x" onerror="alert(1)"><script>alert(2)</script>' }))
     const intro = mounted!.wrapper.find('.goods-page__intro')
-    expect(intro.text()).toContain('详情')
+    // The sanitiser loads with the first markup to clean.
+    await vi.waitFor(() => expect(intro.text()).toContain('详情'))
     expect(intro.html()).not.toContain('onerror')
     expect(intro.html()).not.toContain('<script')
   })
