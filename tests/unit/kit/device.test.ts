@@ -36,8 +36,8 @@ const tick = async () => {
   for (let i = 0; i < 3; i++) await nextTick()
 }
 
-// A closed viewer keeps its element until its leaving transition ends, which never comes here: each
-// test reads the newest one.
+// A closed viewer or sheet keeps its element until its leaving transition ends, which never comes
+// here: each test reads the newest one.
 const newest = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].at(-1)
 
 beforeEach(() => clearBridgeLog())
@@ -141,11 +141,15 @@ describe('the viewer long-press sheet', () => {
   it('offers its entries on a long press of the picture shown and hands the tapped one over', async () => {
     const success = vi.fn()
     previewImage({ urls: ['https://img.example.cn/1.png', 'https://img.example.cn/2.png'], current: 1, longPressActions: { itemList: ['保存图片'], success } })
-    await vi.waitFor(() => expect(newest('.van-image-preview__index')?.textContent).toBe('2 / 2'))
-    const picture = newest('.van-image-preview')!.querySelectorAll('.van-image-preview__image')[1]
-    const press = new Event('contextmenu', { bubbles: true, cancelable: true })
-    picture.dispatchEvent(press)
-    expect(press.defaultPrevented).toBe(true)
+    // The viewer is one element that every preview reuses, so an earlier one may still show these
+    // pictures: the press is taken once this preview's own long-press handling is in place.
+    await vi.waitFor(() => {
+      const picture = newest('.van-image-preview')?.querySelectorAll('.van-image-preview__image')[1]
+      const press = new Event('contextmenu', { bubbles: true, cancelable: true })
+      picture?.dispatchEvent(press)
+      expect(press.defaultPrevented).toBe(true)
+    })
+    expect(newest('.van-image-preview__index')?.textContent).toBe('2 / 2')
     await vi.waitFor(() => expect(newest('.van-action-sheet__item')?.textContent).toBe('保存图片'))
     newest('.van-action-sheet__item')!.click()
     await vi.waitFor(() => expect(success).toHaveBeenCalledWith({ tapIndex: 0, index: 1 }))
