@@ -10,6 +10,12 @@ import { createApp, type App } from 'vue'
 // here, that timer never shows up among the fake timers of whichever test mounts first.
 if (typeof window !== 'undefined') createApp({})
 
+// A condition a test waits for (a control loaded on first use, a line the test window prints) may take
+// longer than vi.waitFor's own second on a busy machine: a wait ends when its condition holds, so the
+// limit is set for the slowest machine the suite runs on.
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
+
 // Every app a test mounts, so that one it left mounted (and its document listeners and timers)
 // cannot act in the next test.
 const mountedApps = new Set<App>()
