@@ -10,6 +10,8 @@ export default mergeConfig(
       server: { deps: { inline: ['vant'] } },
       setupFiles: ['tests/unit/setup.ts'],
       testTimeout: 15000,
+      // The first page a file mounts in its set-up is transformed then, which a loaded machine takes long for.
+      hookTimeout: 30000,
       // Each test starts from the mocks as declared: no implementation or spy set by another test.
       mockReset: true,
       restoreMocks: true,

@@ -44,7 +44,7 @@ const last = () => seen[seen.length - 1]
 // The page's console (happy-dom's, as a browser's) shows every failed exchange; an exchange the kit
 // abandons shows there as a hang-up once its socket has closed, which the test waits for.
 const pageConsole = () => vi.spyOn(console, 'error').mockImplementation(() => {})
-const shown = (logged: MockInstance, code: string) => vi.waitFor(() => expect(logged).toHaveBeenCalledWith(expect.objectContaining({ code })))
+const shown = (logged: MockInstance, code: string) => vi.waitFor(() => expect(logged).toHaveBeenCalledWith(expect.objectContaining({ code })), { timeout: 20000 })
 
 describe('request', () => {
   it('waits 60000 ms by default', () => {
@@ -87,7 +87,8 @@ describe('request', () => {
     expect(last().url).toBe('/echo?x=1&pageNumber=1&name=%E9%9C%80%E6%B1%82%20%E5%B9%BF%E5%9C%BA')
   })
 
-  it('rejects when the exchange fails or takes too long', async () => {
+  // A loaded machine may close the abandoned socket late.
+  it('rejects when the exchange fails or takes too long', { timeout: 30000 }, async () => {
     const logged = pageConsole()
     await expect(request({ url: base + '/slow', timeout: 100 })).rejects.toThrow('request:fail timeout')
     await expect(request({ url: 'http://127.0.0.1:1/' })).rejects.toThrow(/request:fail/)
@@ -115,7 +116,7 @@ describe('upload and download', () => {
     expect(sent.body).toMatch(/name="biz"\r\n\r\navatar/)
   })
 
-  it('rejects an upload that takes too long', async () => {
+  it('rejects an upload that takes too long', { timeout: 30000 }, async () => {
     const logged = pageConsole()
     await expect(uploadFile({ url: base + '/slow', file: new Blob(['x']), timeout: 100 })).rejects.toThrow(/timeout/)
     await shown(logged, 'ECONNRESET')
