@@ -9,8 +9,9 @@ export default mergeConfig(
       include: ['tests/unit/**/*.test.ts', 'simulator/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       setupFiles: ['tests/unit/setup.ts'],
-      testTimeout: 15000,
-      // The first page a file mounts in its set-up is transformed then, which a loaded machine takes long for.
+      // The first page a file mounts is transformed then, which a loaded machine takes long for: these are
+      // limits for a stuck test, never waits.
+      testTimeout: 30000,
       hookTimeout: 30000,
       // Each test starts from the mocks as declared: no implementation or spy set by another test.
       mockReset: true,
