@@ -9,6 +9,7 @@ import { rpxPlugin } from './scripts/rpx.ts'
 import { iconFontPlugin } from './scripts/iconFont.ts'
 import { svgSpritePlugin } from './scripts/svgSprite.ts'
 import { earlyFloorPlugin } from './scripts/earlyFloor.ts'
+import { entryStylesPlugin } from './scripts/entryStyles.ts'
 
 /** The style module of every Vant control, as the on-demand resolver imports them. */
 function vantStyles(): string[] {
@@ -63,7 +64,7 @@ const homeIconSprite = svgSpritePlugin([
 
 export default defineConfig({
   base: './',
-  plugins: [rpxPlugin(), iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/quillora', import.meta.url))), vue(), Components({ resolvers: [VantResolver()], dirs: [], dts: false }), preconnectApiHost(), noTestHook(), homeIconSprite, earlyFloorPlugin()],
+  plugins: [rpxPlugin(), iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/quillora', import.meta.url))), vue(), Components({ resolvers: [VantResolver()], dirs: [], dts: false }), preconnectApiHost(), noTestHook(), homeIconSprite, earlyFloorPlugin(), entryStylesPlugin()],
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },

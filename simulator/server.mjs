@@ -30,6 +30,7 @@
 //   files {put, get}, url(path), img(kind, n, label), nextId(), daysFromNow(days), formatDateTime(d).
 // See simulator/README.md for the sample members and the test controls under /__sim/.
 import { createServer as createHttpServer } from 'node:http'
+import { gzipSync } from 'node:zlib'
 import { readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { dirname, join } from 'node:path'
@@ -46,6 +47,9 @@ const HERE = dirname(fileURLToPath(import.meta.url))
 // Outside parties that must never receive the member's access token.
 const FOREIGN = [/^\/api\/events\//, /^\/pay\//, /^\/h5cashier/]
 
+// Smaller answers go as they are: compressing them saves less than it costs.
+const COMPRESS_FROM = 1024
+
 function sendReply(res, value) {
   if (res.writableEnded) return
   if (value instanceof Raw) {
@@ -54,7 +58,14 @@ function sendReply(res, value) {
     return
   }
   const body = JSON.stringify(value === undefined ? null : value)
-  res.writeHead(statusOf(value), { 'content-type': 'application/json; charset=utf-8' })
+  const headers = { 'content-type': 'application/json; charset=utf-8', vary: 'Accept-Encoding' }
+  // As the platform's gateway does: an answer of some size goes compressed to a client that takes gzip.
+  if (body.length >= COMPRESS_FROM && /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''))) {
+    res.writeHead(statusOf(value), { ...headers, 'content-encoding': 'gzip' })
+    res.end(gzipSync(body))
+    return
+  }
+  res.writeHead(statusOf(value), headers)
   res.end(body)
 }
 

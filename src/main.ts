@@ -14,6 +14,7 @@ import { inAppTarget } from '@/app/outsideLinks'
 import { FIRST_SCREEN } from '@/app/earlyFloor'
 import { expectServices, installServices, servicesReady } from '@/app/services'
 import { loadLifecycle } from '@/app/launchCode'
+import { entryStylesReady } from '@/app/entryStyles'
 // components
 import App from './App.vue'
 import TopBar from '@/components/topBar'
@@ -63,8 +64,9 @@ const EARLY_WAIT = 500
 const launchFirst = atEntry
   ? Promise.resolve()
   : Promise.all([loadLifecycle(), servicesReady()]).catch((e) => console.error('launch not loaded', e))
+// The app's own style sheets are in before its first frame (the splash is painted without them).
 earlyWorkDone(EARLY_WAIT)
-  .then(() => Promise.all([startStack(start), launchFirst]))
+  .then(() => Promise.all([startStack(start), launchFirst, entryStylesReady()]))
   .catch((e) => console.error('entry page not opened', e))
   .finally(() => {
     app.mount('#app')

@@ -184,6 +184,7 @@ export function firstPageScript(o: FirstPageOptions): string {
       var own = Object.prototype.hasOwnProperty.call(pageRoutes, route) ? pageRoutes[route] : [];
       var files = others.slice();
       for (var p = 0; p < own.length; p++) files.push(pageFileList[own[p]]);
+      var batch = document.createDocumentFragment();
       for (var m = 0; m < files.length; m++) {
         var preload = document.createElement('link');
         if (/\\.css$/.test(files[m])) {
@@ -193,8 +194,9 @@ export function firstPageScript(o: FirstPageOptions): string {
           preload.crossOrigin = '';
         } else preload.rel = 'modulepreload';
         preload.href = files[m];
-        document.head.appendChild(preload);
+        batch.appendChild(preload);
       }
+      document.head.appendChild(batch);
     }
   } catch (e) {}
 })();`

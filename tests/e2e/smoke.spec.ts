@@ -125,6 +125,42 @@ test('the first screen drawn over the splash lies where the home page draws its 
   }
 })
 
+test('the splash is painted before the app\'s style sheet arrives, and the app is drawn only once it is in', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __mounted: number; __styled: number }
+    w.__mounted = 0
+    w.__styled = 0
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        if (c.type === 'attributes' && c.target instanceof HTMLLinkElement && c.target.media === 'all' && !w.__styled) w.__styled = performance.now()
+        for (const n of c.removedNodes) if (n instanceof HTMLElement && n.id === 'splash' && !w.__mounted) w.__mounted = performance.now()
+      }
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['media'] })
+  })
+  // The app's own sheet comes late, as over a slow line.
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(/\/assets\/index-[^/]*\.css$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  // The page's load waits for the sheet; its parsing does not.
+  await page.goto('./', { waitUntil: 'domcontentloaded' })
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1)
+  await expect(page.locator('#splash')).toBeVisible()
+  release()
+  await expect(page.getByText('找流量', { exact: true }).first()).toBeVisible()
+  const { mounted, styled } = await page.evaluate(() => {
+    const w = window as unknown as { __mounted: number; __styled: number }
+    return { mounted: w.__mounted, styled: w.__styled }
+  })
+  expect(styled).toBeGreaterThan(0)
+  expect(mounted).toBeGreaterThanOrEqual(styled)
+  // Styled: the bottom bar stands at the foot of the screen.
+  const bar = await page.locator('.top-bar__bar').boundingBox()
+  expect(bar && bar.y + bar.height).toBeGreaterThan(800)
+})
+
 test('opens a route by its address', async ({ page }) => {
   await openRoute(page, ABOUT)
   await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible()

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http'
+import { gunzipSync } from 'node:zlib'
 import { startSimulator, type RunningSimulator } from '../../../simulator/server.mjs'
 
 let sim: RunningSimulator
@@ -23,6 +25,41 @@ async function signIn(mobile: string): Promise<string> {
   const res = await fetch(sim.url + '/__sim/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile }) })
   return (await res.json()).accessToken
 }
+
+/** One GET with exactly these headers (fetch would ask for compression on its own and undo it). */
+function rawGet(path: string, headers: Record<string, string>): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(sim.url + path, { headers }, (res) => {
+      const parts: Buffer[] = []
+      res.on('data', (p: Buffer) => parts.push(p))
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }))
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+describe('compression', () => {
+  const LIST = `/buyer/goods/goods/list?categoryId=${TRAFFIC}&pageNumber=1&pageSize=20`
+  it('sends an answer of some size compressed to a client that takes gzip, the same answer as sent plain', async () => {
+    const plain = await rawGet(LIST, {})
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    const packed = await rawGet(LIST, { 'accept-encoding': 'gzip, deflate, br' })
+    expect(packed.headers['content-encoding']).toBe('gzip')
+    expect(packed.headers.vary).toMatch(/accept-encoding/i)
+    expect(packed.body.length).toBeLessThan(plain.body.length / 2)
+    expect(JSON.parse(gunzipSync(packed.body).toString('utf8'))).toEqual(JSON.parse(plain.body.toString('utf8')))
+  })
+
+  it.each([
+    ['a small answer', '/buyer/goods/goods/brands', 'gzip'],
+    ['a client that takes only another coding', LIST, 'br'],
+  ])('sends %s plain', async (_what, path, coding) => {
+    const reply = await rawGet(path, { 'accept-encoding': coding })
+    expect(reply.headers['content-encoding']).toBeUndefined()
+    expect(() => JSON.parse(reply.body.toString('utf8'))).not.toThrow()
+  })
+})
 
 describe('envelope and routing', () => {
   it('answers a list call with the envelope and a paged result', async () => {
