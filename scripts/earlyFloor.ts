@@ -24,7 +24,9 @@ export function floorDataUrl(apiHostSetting: string | undefined): string {
  * The first request of the pages most often opened by their address, exactly as each page sends it (path,
  * query and its order), and the pictures its first screen shows largest: the service square's first two
  * cards, the user centre's first two course pictures, the goods page's first picture (its sku's own
- * picture, else its thumbnail).
+ * picture, else its thumbnail). The service square and the goods page have their first screen drawn over
+ * the splash (those pictures where the page shows them, styled in index.html); the user centre's pictures
+ * are at the foot of a screen of its own controls, which alone would say nothing.
  */
 export function earlyPages(apiHostSetting: string | undefined): Record<string, EarlyPage> {
   const url = (path: string) => buyerUrl(apiHostSetting, path)
@@ -34,6 +36,9 @@ export function earlyPages(apiHostSetting: string | undefined): Record<string, E
     'pages/tabbar/square/serviceSquare/serviceSquare': {
       url: url(`/goods/goods/list?pageNumber=1&pageSize=20&keyword=&categoryId=${CATEGORY.service}&brandId=`),
       pictures: firstTwo('thumbnail'),
+      screen:
+        '<div class="first-screen__square"><div class="first-screen__filters"></div><div class="first-screen__search"></div>' +
+        '<div class="first-screen__cards"><div class="first-screen__card"><img alt=""></div><div class="first-screen__card"><img alt=""></div></div></div>',
     },
     'pages/tabbar/user/my': { url: url('/study/content?pageNumber=1&pageSize=10'), pictures: firstTwo('img') },
     'pages/product/goods': {
@@ -49,6 +54,7 @@ export function earlyPages(apiHostSetting: string | undefined): Record<string, E
         }
         return [d.thumbnail];
       }`,
+      screen: '<div class="first-screen__goods"><img class="first-screen__picture" alt=""></div>',
     },
   }
 }
@@ -57,17 +63,25 @@ export function earlyPages(apiHostSetting: string | undefined): Record<string, E
 // the launch, the route table and the page registry.
 const OTHER_START = [/\/src\/base\/store\.ts$/, /\/src\/base\/filters\.ts$/, /\/src\/app\/lifecycle\.ts$/, /\/src\/config\/routeTable\.ts$/, /\/src\/pages\/registry\.ts$/]
 
-/** The chunks of those modules and the chunks they import, less what the entry page loads anyway. */
-export function otherStartChunks(bundle: Rollup.OutputBundle): string[] {
+/** The build's chunks, each chunk's static imports followed, and what the entry page loads anyway. */
+function chunkGraph(bundle: Rollup.OutputBundle) {
   const chunks = Object.values(bundle).filter((f): f is Rollup.OutputChunk => f.type === 'chunk')
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  const entryLoads = new Set<string>()
-  const walk = (file: string, into: Set<string>) => {
-    if (into.has(file)) return
+  /** The chunk's file and those of every chunk it imports statically, added to `into`. */
+  const walk = (file: string, into: Set<string> = new Set()) => {
+    if (into.has(file)) return into
     into.add(file)
     for (const dep of byName.get(file)?.imports ?? []) walk(dep, into)
+    return into
   }
+  const entryLoads = new Set<string>()
   for (const c of chunks) if (c.isEntry) walk(c.fileName, entryLoads)
+  return { chunks, byName, walk, entryLoads }
+}
+
+/** The chunks of those modules and the chunks they import, less what the entry page loads anyway. */
+export function otherStartChunks(bundle: Rollup.OutputBundle): string[] {
+  const { chunks, walk, entryLoads } = chunkGraph(bundle)
   const wanted = new Set<string>()
   const holds = (c: Rollup.OutputChunk) => c.moduleIds.some((id) => OTHER_START.some((re) => re.test(id.replace(/\\/g, '/'))))
   for (const c of chunks) if (holds(c)) walk(c.fileName, wanted)
@@ -76,24 +90,14 @@ export function otherStartChunks(bundle: Rollup.OutputBundle): string[] {
 
 /** Each page route's own chunk and style sheets (page-relative), so a first page's code need not wait for the page registry. */
 export function pageFiles(bundle: Rollup.OutputBundle): Record<string, string[]> {
-  const chunks = Object.values(bundle).filter((f): f is Rollup.OutputChunk => f.type === 'chunk')
-  const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  const entryLoads = new Set<string>()
-  const walk = (file: string, into: Set<string>) => {
-    if (into.has(file)) return
-    into.add(file)
-    for (const dep of byName.get(file)?.imports ?? []) walk(dep, into)
-  }
-  for (const c of chunks) if (c.isEntry) walk(c.fileName, entryLoads)
+  const { chunks, byName, walk, entryLoads } = chunkGraph(bundle)
   const cssOf = (c: Rollup.OutputChunk | undefined) => [...((c as { viteMetadata?: { importedCss: Set<string> } } | undefined)?.viteMetadata?.importedCss ?? [])]
   const map: Record<string, string[]> = {}
   for (const c of chunks) {
     if (c.isEntry || !c.isDynamicEntry || !c.facadeModuleId) continue
     const page = /\/src\/pages\/(.+)\.vue$/.exec(c.facadeModuleId.replace(/\\/g, '/'))
     if (!page) continue
-    const js = new Set<string>()
-    walk(c.fileName, js)
-    const own = [...js].filter((f) => !entryLoads.has(f))
+    const own = [...walk(c.fileName)].filter((f) => !entryLoads.has(f))
     map['pages/' + page[1]] = [...own, ...own.flatMap((f) => cssOf(byName.get(f)))].map((file) => './' + file)
   }
   return map

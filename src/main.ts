@@ -11,7 +11,7 @@ import { settings } from '@/config/settings'
 import { entryRoute, globalStyle, paths } from '@/config/routes'
 import { isBundled, loadPage } from '@/pages'
 import { inAppTarget } from '@/app/outsideLinks'
-import { FIRST_SCREEN } from '@/app/earlyFloor'
+import { retireFirstScreen } from '@/app/firstScreen'
 import { expectServices, installServices, servicesReady } from '@/app/services'
 import { loadLifecycle } from '@/app/launchCode'
 import { entryStylesReady } from '@/app/entryStyles'
@@ -70,9 +70,5 @@ earlyWorkDone(EARLY_WAIT)
   .catch((e) => console.error('entry page not opened', e))
   .finally(() => {
     app.mount('#app')
-    // The first screen the page script drew over the splash goes a frame after the app's own first frame is
-    // painted under it: removed sooner, before the busy start-up let the browser note its paint, the browser
-    // forgets that it painted the picture then.
-    const afterFrame = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn, 0))
-    afterFrame(() => afterFrame(() => document.getElementById(FIRST_SCREEN)?.remove()))
+    retireFirstScreen()
   })

@@ -30,6 +30,11 @@ export interface EarlyPage {
    * screen shows largest, fetched at high priority as soon as the answer is read.
    */
   pictures?: string
+  /**
+   * Fixed markup of the page's first screen, drawn over the splash as the home page's is once its pictures
+   * are decoded; its `<img>`s show the first pictures in order. Styled in index.html.
+   */
+  screen?: string
 }
 
 export interface EarlyFloorOptions {
@@ -76,7 +81,7 @@ export function earlyFloorScript(o: EarlyFloorOptions): string {
   const first = JSON.stringify(FIRST_SCREEN)
   const markup = JSON.stringify(FIRST_SCREEN_MARKUP)
   const pages = Object.entries(o.pages ?? {})
-    .map(([route, p]) => `${JSON.stringify(route)}: { url: ${JSON.stringify(p.url)}, pictures: ${p.pictures ?? 'null'} }`)
+    .map(([route, p]) => `${JSON.stringify(route)}: { url: ${JSON.stringify(p.url)}, pictures: ${p.pictures ?? 'null'}, screen: ${JSON.stringify(p.screen ?? '')} }`)
     .join(',\n      ')
   return `(function () {
   try {
@@ -114,19 +119,6 @@ export function earlyFloorScript(o: EarlyFloorOptions): string {
     var early = {};
     early['GET ' + address] = { headers: headers, response: response };
     window[${book}] = early;
-    // Another first page: its largest pictures are fetched once the answer names them; the app waits for none of it.
-    if (route && route !== ${entry}) {
-      if (typeof page.pictures === 'function') response.then(function (r) {
-        var list = page.pictures(JSON.parse(r.text)) || [];
-        for (var n = 0; n < list.length; n++) {
-          if (typeof list[n] !== 'string' || !/^https?:\\/\\//i.test(list[n])) continue;
-          var picture = new Image();
-          picture.setAttribute('fetchpriority', 'high');
-          picture.src = list[n];
-        }
-      }).catch(function () {});
-      return;
-    }
     // A frame after the splash's (the splash is always the first thing on the screen).
     var nextFrame = function () {
       return new Promise(function (resolve) {
@@ -135,17 +127,41 @@ export function earlyFloorScript(o: EarlyFloorOptions): string {
       });
     };
     var splashPainted = nextFrame();
-    // Drawn only while the splash still stands (the app has not mounted); resolves once it is painted.
-    var drawFirstScreen = function (img) {
+    // Drawn only while the splash still stands (the app has not mounted), its pictures set in order as
+    // properties; resolves once it is painted.
+    var drawFirstScreen = function (markup, imgs) {
       if (!document.getElementById('splash') || document.getElementById(${first})) return;
       var box = document.createElement('div');
       box.id = ${first};
       box.setAttribute('aria-hidden', 'true');
-      box.innerHTML = ${markup};
-      box.querySelector('img').src = img;
+      box.innerHTML = markup;
+      var slots = box.querySelectorAll('img');
+      for (var s = 0; s < slots.length; s++) slots[s].src = imgs[s];
       document.body.appendChild(box);
       return nextFrame();
     };
+    var slotCount = function (markup) { return (markup.match(/<img\\b/g) || []).length; };
+    // Another first page: its largest pictures are fetched once the answer names them, and where it has a
+    // first screen of its own, that is drawn once they are decoded; the app waits for none of it.
+    if (route && route !== ${entry}) {
+      if (typeof page.pictures === 'function') response.then(function (r) {
+        var list = page.pictures(JSON.parse(r.text)) || [];
+        var fetched = [];
+        var decoded = [];
+        for (var n = 0; n < list.length; n++) {
+          if (typeof list[n] !== 'string' || !/^https?:\\/\\//i.test(list[n])) continue;
+          var picture = new Image();
+          picture.setAttribute('fetchpriority', 'high');
+          picture.src = list[n];
+          fetched.push(list[n]);
+          if (picture.decode) decoded.push(picture.decode());
+        }
+        var count = page.screen ? slotCount(page.screen) : 0;
+        if (!count || fetched.length < count || decoded.length < count) return;
+        return Promise.all(decoded.slice(0, count).concat([splashPainted])).then(function () { return drawFirstScreen(page.screen, fetched); });
+      }).catch(function () {});
+      return;
+    }
     // Ready once the answer is read and its first banner picture decoded and drawn (or either failed).
     window[${ready}] = response.then(function (r) {
       var reply = JSON.parse(r.text);
@@ -160,7 +176,7 @@ export function earlyFloorScript(o: EarlyFloorOptions): string {
         picture.setAttribute('fetchpriority', 'high');
         picture.src = img;
         if (!picture.decode) return;
-        return Promise.all([picture.decode(), splashPainted]).then(function () { return drawFirstScreen(img); });
+        return Promise.all([picture.decode(), splashPainted]).then(function () { return drawFirstScreen(${markup}, [img]); });
       }
     }).catch(function () {});
   } catch (e) {}

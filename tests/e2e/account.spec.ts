@@ -196,7 +196,7 @@ test('a favourite store list pages on, and a removed goods favourite leaves the 
 test('a recharge opened by its route is paid at the cashier and grows the balance', async ({ page }) => {
   await signIn(page, MEMBERS.newTalent)
   await openRoute(page, '/pages/mine/deposit/operation')
-  await expect(page.locator('.balance__amount')).toHaveText('￥36.80')
+  await expect(page.locator('.wallet-balance__amount')).toHaveText('￥36.80')
   await launchAt(page, '/pages/mine/deposit/recharge')
   await page.getByPlaceholder('金额').fill('100')
   await page.getByRole('button', { name: '充值' }).click()
@@ -205,7 +205,7 @@ test('a recharge opened by its route is paid at the cashier and grows the balanc
   await payThroughStandInCashier(page, 'WECHAT')
 
   await launchAt(page, '/pages/mine/deposit/operation')
-  await expect(page.locator('.balance__amount')).toHaveText('￥136.80')
+  await expect(page.locator('.wallet-balance__amount')).toHaveText('￥136.80')
   await shot(page, '11-balance')
   await page.getByText('预存款明细').click()
   await expect(page.locator('.ledger__row').first()).toContainText('余额充值')

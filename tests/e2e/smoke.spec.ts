@@ -125,6 +125,44 @@ test('the first screen drawn over the splash lies where the home page draws its 
   }
 })
 
+for (const { name, hash, pictures } of [
+  { name: 'the goods page', hash: '#/pages/product/goods?id=1602300000000000001&goodsId=1602310000000000001', pictures: '.goods-page__picture' },
+  { name: 'the service square', hash: '#/pages/tabbar/square/serviceSquare/serviceSquare', pictures: '.service-card__image' },
+]) {
+  test(`${name}: the first screen drawn over the splash shows its first pictures where the page shows them, and goes once the page is up`, async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __firstScreen: { src: string; rect: DOMRect }[] | null }
+      w.__firstScreen = null
+      new MutationObserver((changes) => {
+        for (const c of changes)
+          for (const n of c.addedNodes) {
+            if (!(n instanceof HTMLElement) || n.id !== 'first-screen') continue
+            w.__firstScreen = [...n.querySelectorAll('img')].map((img) => ({ src: img.src, rect: img.getBoundingClientRect().toJSON() }))
+          }
+      }).observe(document, { childList: true, subtree: true })
+    })
+    // The app's code waits until the page script has drawn, as on a phone that is slower to run it.
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('./' + hash, { waitUntil: 'commit' })
+    await expect(page.locator('#first-screen img').first()).toBeVisible()
+    release()
+    await expect(page.locator(pictures).first()).toBeVisible()
+    await expect(page.locator('#first-screen')).toHaveCount(0)
+    const drawn = await page.evaluate(() => (window as unknown as { __firstScreen: { src: string; rect: DOMRect }[] | null }).__firstScreen)
+    expect(drawn?.length).toBeGreaterThan(0)
+    const own = await page.locator(pictures).evaluateAll((imgs) => imgs.map((img) => ({ src: (img as HTMLImageElement).src, rect: img.getBoundingClientRect().toJSON() as DOMRect })))
+    for (const [i, d] of drawn!.entries()) {
+      expect(d.src, `picture ${i}`).toBe(own[i].src)
+      for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(d.rect[side] - own[i].rect[side]), `picture ${i} ${side}`).toBeLessThan(1)
+    }
+  })
+}
+
 test('the splash is painted before the app\'s style sheet arrives, and the app is drawn only once it is in', async ({ page }) => {
   await page.addInitScript(() => {
     const w = window as unknown as { __mounted: number; __styled: number }

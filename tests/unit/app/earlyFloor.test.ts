@@ -205,6 +205,69 @@ describe('the first answer of another first page, asked for by the page before t
     expect(asked).toHaveLength(2)
   })
 
+  it.each([
+    ['the service square', '#/pages/tabbar/square/serviceSquare/serviceSquare', ['http://cdn.example.com/g0.png', 'http://cdn.example.com/g1.png']],
+    ['the goods page', '#/pages/product/goods?id=a%2Fb&goodsId=2', ['http://cdn.example.com/own.png']],
+  ])('%s: its first screen is drawn over the splash once its pictures are decoded, each where the page shows it', async (_name, hash, shown) => {
+    document.body.innerHTML = '<div id="splash"></div>'
+    const decoding: (() => void)[] = []
+    class DecodingImage extends RecordingImage {
+      decode() {
+        return new Promise<void>((resolve) => decoding.push(resolve))
+      }
+    }
+    location.hash = hash
+    vi.spyOn(globalThis, 'fetch').mockImplementation(standIn)
+    window.Image = DecodingImage as unknown as typeof Image
+    new Function(earlyFloorScript({ url: floorDataUrl(undefined), tokenKey: TOKEN_KEY, entryRoute: ENTRY_ROUTE, pages: earlyPages(undefined) }))()
+    await vi.waitFor(() => expect(decoding).toHaveLength(shown.length))
+    // Not before every picture it shows is decoded.
+    decoding.slice(1).forEach((d) => d())
+    await new Promise((r) => setTimeout(r, 40))
+    expect(document.getElementById('first-screen')).toBeNull()
+    decoding[0]()
+    await vi.waitFor(() => expect(document.getElementById('first-screen')).not.toBeNull())
+    const drawn = document.getElementById('first-screen')!
+    expect(drawn.getAttribute('aria-hidden')).toBe('true')
+    expect([...drawn.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(shown)
+    document.body.innerHTML = ''
+  })
+
+  it('draws no first screen when the answer names fewer web pictures than it shows, nor once the app is up', async () => {
+    class DecodedImage extends RecordingImage {
+      decode() {
+        return Promise.resolve()
+      }
+    }
+    const square = '#/pages/tabbar/square/serviceSquare/serviceSquare'
+    vi.spyOn(globalThis, 'fetch').mockImplementation(standIn)
+    window.Image = DecodedImage as unknown as typeof Image
+    for (const [hash, splash] of [
+      ['#/pages/tabbar/user/my', true],
+      [square, false],
+    ] as const) {
+      document.body.innerHTML = splash ? '<div id="splash"></div>' : ''
+      location.hash = hash
+      new Function(earlyFloorScript({ url: floorDataUrl(undefined), tokenKey: TOKEN_KEY, entryRoute: ENTRY_ROUTE, pages: earlyPages(undefined) }))()
+    }
+    await vi.waitFor(() => expect(fetched.length).toBeGreaterThanOrEqual(3))
+    await new Promise((r) => setTimeout(r, 40))
+    expect(document.getElementById('first-screen')).toBeNull()
+    // One web picture where the square shows two.
+    const list = answers['/buyer/goods/goods/list']
+    answers['/buyer/goods/goods/list'] = { success: true, result: { records: [{ thumbnail: 'http://cdn.example.com/g0.png' }, { thumbnail: 'javascript:alert(1)' }] } }
+    try {
+      document.body.innerHTML = '<div id="splash"></div>'
+      location.hash = square
+      new Function(earlyFloorScript({ url: floorDataUrl(undefined), tokenKey: TOKEN_KEY, entryRoute: ENTRY_ROUTE, pages: earlyPages(undefined) }))()
+      await new Promise((r) => setTimeout(r, 60))
+      expect(document.getElementById('first-screen')).toBeNull()
+    } finally {
+      answers['/buyer/goods/goods/list'] = list
+      document.body.innerHTML = ''
+    }
+  })
+
   it('asks nothing for a goods page opened without its ids, nor for a page it does not know', async () => {
     vi.spyOn(globalThis, 'fetch').mockImplementation(standIn)
     for (const hash of ['#/pages/product/goods?id=1', '#/pages/tabbar/user/myNeed/myNeed']) {

@@ -161,12 +161,12 @@ describe('the balance page', () => {
     vi.mocked(getUserWallet).mockImplementation(() => ok({ memberWallet: 36.8 }) as never)
     mounted = await mountPage('pages/mine/deposit/operation', undefined, { pages: { 'pages/tabbar/user/my': StandIn } })
     await mounted.flush()
-    expect(mounted.wrapper.find('.balance__amount').text()).toBe('￥36.80')
+    expect(mounted.wrapper.find('.wallet-balance__amount').text()).toBe('￥36.80')
     vi.mocked(getUserWallet).mockImplementation(() => Promise.reject(new Error('offline')))
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     mounted.fire('show')
     await mounted.flush()
-    expect(mounted.wrapper.find('.balance__amount').text()).toBe('￥36.80')
+    expect(mounted.wrapper.find('.wallet-balance__amount').text()).toBe('￥36.80')
     expect(logged.mock.calls).toEqual([['wallet', new Error('offline')]])
     await mounted.wrapper.find('.van-nav-bar__left').trigger('click')
     await mounted.flush()
@@ -176,9 +176,10 @@ describe('the balance page', () => {
 
 describe('a balance that could not be read', () => {
   it.each([
-    ['the balance page', 'pages/mine/deposit/operation', '.balance__amount'],
-    ['the ledger', 'pages/mine/deposit/index', '.ledger__amount'],
-  ])('%s says so instead of ¥0.00 and reads it again on the tap', async (_n, route, amount) => {
+    ['the balance page', 'pages/mine/deposit/operation'],
+    ['the ledger', 'pages/mine/deposit/index'],
+  ])('%s says so instead of ¥0.00 and reads it again on the tap', async (_n, route) => {
+    const amount = '.wallet-balance__amount'
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     signIn({ accessToken: 'tok', refreshToken: 'r' })
     vi.mocked(getWalletLog).mockImplementation(() => page([]) as never)

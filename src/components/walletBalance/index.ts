@@ -1,0 +1,4 @@
+import WalletBalance from './walletBalance.vue'
+
+export default WalletBalance
+export { WalletBalance }
