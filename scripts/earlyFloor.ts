@@ -38,7 +38,7 @@ export function earlyPages(apiHostSetting: string | undefined): Record<string, E
       pictures: firstTwo('thumbnail'),
       screen:
         '<div class="first-screen__square"><div class="first-screen__filters"></div><div class="first-screen__search"></div>' +
-        '<div class="first-screen__cards"><div class="first-screen__card"><img alt=""></div><div class="first-screen__card"><img alt=""></div></div></div>',
+        '<div class="first-screen__cards"><img class="first-screen__card" alt=""><img class="first-screen__card" alt=""></div></div>',
     },
     'pages/tabbar/user/my': { url: url('/study/content?pageNumber=1&pageSize=10'), pictures: firstTwo('img') },
     'pages/product/goods': {

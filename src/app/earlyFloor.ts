@@ -142,7 +142,7 @@ export function earlyFloorScript(o: EarlyFloorOptions): string {
     };
     var slotCount = function (markup) { return (markup.match(/<img\\b/g) || []).length; };
     // Another first page: its largest pictures are fetched once the answer names them, and where it has a
-    // first screen of its own, that is drawn once they are decoded; the app waits for none of it.
+    // first screen of its own, that is drawn once the first is decoded; the app waits for none of it.
     if (route && route !== ${entry}) {
       if (typeof page.pictures === 'function') response.then(function (r) {
         var list = page.pictures(JSON.parse(r.text)) || [];
@@ -156,9 +156,10 @@ export function earlyFloorScript(o: EarlyFloorOptions): string {
           fetched.push(list[n]);
           if (picture.decode) decoded.push(picture.decode());
         }
+        // Drawn once its first picture (the largest paint's) is decoded: the others show as they arrive.
         var count = page.screen ? slotCount(page.screen) : 0;
-        if (!count || fetched.length < count || decoded.length < count) return;
-        return Promise.all(decoded.slice(0, count).concat([splashPainted])).then(function () { return drawFirstScreen(page.screen, fetched); });
+        if (!count || fetched.length < count || !decoded.length) return;
+        return Promise.all([decoded[0], splashPainted]).then(function () { return drawFirstScreen(page.screen, fetched); });
       }).catch(function () {});
       return;
     }

@@ -140,6 +140,12 @@ for (const { name, hash, pictures } of [
             w.__firstScreen = [...n.querySelectorAll('img')].map((img) => ({ src: img.src, rect: img.getBoundingClientRect().toJSON() }))
           }
       }).observe(document, { childList: true, subtree: true })
+      // Whether each largest paint was the drawing's, while it stands.
+      const l = window as unknown as { __largest: boolean[] }
+      l.__largest = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) l.__largest.push(!!(e as LargestContentfulPaint).element?.closest('#first-screen'))
+      }).observe({ type: 'largest-contentful-paint', buffered: true })
     })
     // The app's code waits until the page script has drawn, as on a phone that is slower to run it.
     let release!: () => void
@@ -160,6 +166,9 @@ for (const { name, hash, pictures } of [
       expect(d.src, `picture ${i}`).toBe(own[i].src)
       for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(d.rect[side] - own[i].rect[side]), `picture ${i} ${side}`).toBeLessThan(1)
     }
+    // The page's own picture, painted under it, was not taken for a larger paint than the drawing's.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __largest: boolean[] }).__largest.includes(true))).toBe(true)
+    expect(await page.evaluate(() => (window as unknown as { __largest: boolean[] }).__largest.at(-1))).toBe(true)
   })
 }
 

@@ -208,7 +208,7 @@ describe('the first answer of another first page, asked for by the page before t
   it.each([
     ['the service square', '#/pages/tabbar/square/serviceSquare/serviceSquare', ['http://cdn.example.com/g0.png', 'http://cdn.example.com/g1.png']],
     ['the goods page', '#/pages/product/goods?id=a%2Fb&goodsId=2', ['http://cdn.example.com/own.png']],
-  ])('%s: its first screen is drawn over the splash once its pictures are decoded, each where the page shows it', async (_name, hash, shown) => {
+  ])('%s: its first screen is drawn over the splash once its first picture is decoded, each where the page shows it', async (_name, hash, shown) => {
     document.body.innerHTML = '<div id="splash"></div>'
     const decoding: (() => void)[] = []
     class DecodingImage extends RecordingImage {
@@ -221,7 +221,7 @@ describe('the first answer of another first page, asked for by the page before t
     window.Image = DecodingImage as unknown as typeof Image
     new Function(earlyFloorScript({ url: floorDataUrl(undefined), tokenKey: TOKEN_KEY, entryRoute: ENTRY_ROUTE, pages: earlyPages(undefined) }))()
     await vi.waitFor(() => expect(decoding).toHaveLength(shown.length))
-    // Not before every picture it shows is decoded.
+    // Not before its first picture, the largest paint's, is decoded; the others show as they arrive.
     decoding.slice(1).forEach((d) => d())
     await new Promise((r) => setTimeout(r, 40))
     expect(document.getElementById('first-screen')).toBeNull()
