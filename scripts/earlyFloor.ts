@@ -23,13 +23,14 @@ export function floorDataUrl(apiHostSetting: string | undefined): string {
 /**
  * The first request of the pages most often opened by their address, exactly as each page sends it (path,
  * query and its order), and the pictures its first screen shows largest: the service square's first two
- * cards, the user centre's first two course pictures, the goods page's first picture (its sku's own
- * picture, else its thumbnail). The service square and the goods page have their first screen drawn over
+ * cards, the user centre's first course picture (its neighbour follows once it is painted), the goods
+ * page's first picture (its sku's own picture, else its thumbnail). The service square and the goods page have their first screen drawn over
  * the splash (those pictures where the page shows them, styled in index.html); the user centre's pictures
  * are at the foot of a screen of its own controls, which alone would say nothing.
  */
 export function earlyPages(apiHostSetting: string | undefined): Record<string, EarlyPage> {
   const url = (path: string) => buyerUrl(apiHostSetting, path)
+  const first = (field: string) => `function (r) { var rows = (r && r.result && r.result.records) || []; return [rows[0] && rows[0].${field}]; }`
   const firstTwo = (field: string) =>
     `function (r) { var rows = (r && r.result && r.result.records) || []; return [rows[0] && rows[0].${field}, rows[1] && rows[1].${field}]; }`
   return {
@@ -40,7 +41,7 @@ export function earlyPages(apiHostSetting: string | undefined): Record<string, E
         '<div class="first-screen__square"><div class="first-screen__filters"></div><div class="first-screen__search"></div>' +
         '<div class="first-screen__cards"><img class="first-screen__card" alt=""><img class="first-screen__card" alt=""></div></div>',
     },
-    'pages/tabbar/user/my': { url: url('/study/content?pageNumber=1&pageSize=10'), pictures: firstTwo('img') },
+    'pages/tabbar/user/my': { url: url('/study/content?pageNumber=1&pageSize=10'), pictures: first('img') },
     'pages/product/goods': {
       url: url('/goods/goods/sku/{id}/{goodsId}'),
       pictures: `function (r) {

@@ -142,9 +142,9 @@ export function earlyFloorScript(o: EarlyFloorOptions): string {
     };
     var slotCount = function (markup) { return (markup.match(/<img\\b/g) || []).length; };
     // Another first page: its largest pictures are fetched once the answer names them, and where it has a
-    // first screen of its own, that is drawn once the first is decoded; the app waits for none of it.
+    // first screen of its own, that is drawn once the first is decoded.
     if (route && route !== ${entry}) {
-      if (typeof page.pictures === 'function') response.then(function (r) {
+      var shown = typeof page.pictures === 'function' ? response.then(function (r) {
         var list = page.pictures(JSON.parse(r.text)) || [];
         var fetched = [];
         var decoded = [];
@@ -160,7 +160,9 @@ export function earlyFloorScript(o: EarlyFloorOptions): string {
         var count = page.screen ? slotCount(page.screen) : 0;
         if (!count || fetched.length < count || !decoded.length) return;
         return Promise.all([decoded[0], splashPainted]).then(function () { return drawFirstScreen(page.screen, fetched); });
-      }).catch(function () {});
+      }).catch(function () {}) : null;
+      // Where the page has a first screen, the app waits a moment for it to be drawn, as home's does.
+      if (shown && page.screen) window[${ready}] = shown;
       return;
     }
     // Ready once the answer is read and its first banner picture decoded and drawn (or either failed).

@@ -221,12 +221,17 @@ describe('the first answer of another first page, asked for by the page before t
     window.Image = DecodingImage as unknown as typeof Image
     new Function(earlyFloorScript({ url: floorDataUrl(undefined), tokenKey: TOKEN_KEY, entryRoute: ENTRY_ROUTE, pages: earlyPages(undefined) }))()
     await vi.waitFor(() => expect(decoding).toHaveLength(shown.length))
+    // The app waits for the drawing (a moment at most).
+    let waited = false
+    const waiting = earlyWorkDone(5000).then(() => (waited = true))
     // Not before its first picture, the largest paint's, is decoded; the others show as they arrive.
     decoding.slice(1).forEach((d) => d())
     await new Promise((r) => setTimeout(r, 40))
     expect(document.getElementById('first-screen')).toBeNull()
+    expect(waited).toBe(false)
     decoding[0]()
     await vi.waitFor(() => expect(document.getElementById('first-screen')).not.toBeNull())
+    await waiting
     const drawn = document.getElementById('first-screen')!
     expect(drawn.getAttribute('aria-hidden')).toBe('true')
     expect([...drawn.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(shown)
@@ -253,6 +258,11 @@ describe('the first answer of another first page, asked for by the page before t
     await vi.waitFor(() => expect(fetched.length).toBeGreaterThanOrEqual(3))
     await new Promise((r) => setTimeout(r, 40))
     expect(document.getElementById('first-screen')).toBeNull()
+    // A page without a first screen of its own holds the app for nothing.
+    delete (window as unknown as Record<string, unknown>)[EARLY_READY]
+    location.hash = '#/pages/tabbar/user/my'
+    new Function(earlyFloorScript({ url: floorDataUrl(undefined), tokenKey: TOKEN_KEY, entryRoute: ENTRY_ROUTE, pages: earlyPages(undefined) }))()
+    expect((window as unknown as Record<string, unknown>)[EARLY_READY]).toBeUndefined()
     // One web picture where the square shows two.
     const list = answers['/buyer/goods/goods/list']
     answers['/buyer/goods/goods/list'] = { success: true, result: { records: [{ thumbnail: 'http://cdn.example.com/g0.png' }, { thumbnail: 'javascript:alert(1)' }] } }
