@@ -42,7 +42,7 @@ test('the home page does not move under the reader while its later parts and lis
   expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.005)
 })
 
-test.describe('a page opened by its address does not move under the reader while its parts arrive', () => {
+test.describe('a page opened by its address does not move under the reader while its parts arrive, and fetches no font', () => {
   // Each page's later answers are held until its first part is on screen, so they arrive as on a slow network.
   const pages: { name: string; route: string; held: RegExp; first: string; ready: (page: Page) => Promise<void> }[] = [
     {
@@ -80,6 +80,11 @@ test.describe('a page opened by its address does not move under the reader while
           for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.__shift += e.value
         }).observe({ type: 'layout-shift', buffered: true })
       })
+      // Nor does its first screen fetch a font: our own icons are drawn inline.
+      const fonts: string[] = []
+      page.on('request', (r) => {
+        if (r.resourceType() === 'font') fonts.push(r.url())
+      })
       let release: () => void = () => {}
       const shown = new Promise<void>((resolve) => (release = resolve))
       await page.route(held, async (r) => {
@@ -96,6 +101,7 @@ test.describe('a page opened by its address does not move under the reader while
       await expect.poll(() => page.evaluate(() => [...document.images].filter((i) => i.loading !== 'lazy').every((i) => i.complete))).toBe(true)
       const shifted = await page.evaluate(() => (window as unknown as { __shift: number }).__shift)
       expect(shifted).toBeLessThan(0.05)
+      expect(fonts).toEqual([])
     })
   }
 })
