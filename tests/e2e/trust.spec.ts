@@ -62,7 +62,6 @@ test('a sign-out leaves nothing of the member: a pending payment of A is no busi
   await page.getByRole('button', { name: '退出登录' }).click()
   await expect(page).toHaveURL(/#\/pages\/tabbar\/user\/my$/)
   const left = await storedKeys(page)
-  console.log('storage after sign-out:', left.join(', '))
   expect(left).toEqual(AFTER_SIGN_OUT)
 
   // B signs in on the same tab; A's payment is marked paid elsewhere; B moves through the app.
