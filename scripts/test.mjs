@@ -45,7 +45,8 @@ const STEPS = [
   ['lint', [BIN.eslint, '.']],
   ['type check', [BIN.vueTsc, '--noEmit', '-p', 'tsconfig.json']],
   ['unit tests', [BIN.vitest, 'run']],
-  ['build', [BIN.vite, 'build']],
+  // Warnings and errors only: the file list of every build says nothing about the run.
+  ['build', [BIN.vite, 'build', '--logLevel', 'warn']],
   ['browser tests', ['scripts/e2e.mjs']],
 ]
 
