@@ -64,12 +64,11 @@ const EARLY_WAIT = 500
 const launchFirst = atEntry
   ? Promise.resolve()
   : Promise.all([loadLifecycle(), servicesReady()]).catch((e) => console.error('launch not loaded', e))
-// The app's own style sheets are in before its first frame (the splash is painted without them). Another
-// first page drawn over the splash by the page script is waited for as long, while its code loads.
-const opened = atEntry
-  ? earlyWorkDone(EARLY_WAIT).then(() => Promise.all([startStack(start), launchFirst, entryStylesReady()]))
-  : Promise.all([startStack(start), launchFirst, entryStylesReady(), earlyWorkDone(EARLY_WAIT)])
-opened
+// Another first page drawn over the splash by the page script is waited for as long (its code and the
+// launch's load meanwhile), so that the launch and the page's own requests follow that drawing. The app's
+// own style sheets are in before its first frame (the splash is painted without them).
+earlyWorkDone(EARLY_WAIT)
+  .then(() => Promise.all([startStack(start), launchFirst, entryStylesReady()]))
   .catch((e) => console.error('entry page not opened', e))
   .finally(() => {
     app.mount('#app')

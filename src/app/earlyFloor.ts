@@ -46,6 +46,8 @@ export interface EarlyFloorOptions {
   entryRoute: string
   /** Other first pages, by route, whose first answer is asked for as early. */
   pages?: Record<string, EarlyPage>
+  /** How long a drawing waits at most for the browser to note its paint, in ms (300). */
+  noteLimit?: number
 }
 
 export interface FirstPageOptions {
@@ -127,8 +129,27 @@ export function earlyFloorScript(o: EarlyFloorOptions): string {
       });
     };
     var splashPainted = nextFrame();
+    // Resolves once the browser has noted the drawing's paint as the screen's largest (so what the app does
+    // next comes after it), or two frames on where it notes none, or at the latest a moment after.
+    var noted = function (box) {
+      return new Promise(function (resolve) {
+        var observer = null;
+        var done = function () {
+          if (observer) observer.disconnect();
+          resolve();
+        };
+        var types = typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes;
+        if (!types || types.indexOf('largest-contentful-paint') < 0) return nextFrame().then(nextFrame).then(done);
+        observer = new PerformanceObserver(function (list) {
+          var entries = list.getEntries();
+          for (var e = 0; e < entries.length; e++) if (entries[e].element && box.contains(entries[e].element)) return done();
+        });
+        observer.observe({ type: 'largest-contentful-paint', buffered: true });
+        setTimeout(done, ${o.noteLimit ?? 300});
+      });
+    };
     // Drawn only while the splash still stands (the app has not mounted), its pictures set in order as
-    // properties; resolves once it is painted.
+    // properties; resolves once its paint is noted.
     var drawFirstScreen = function (markup, imgs) {
       if (!document.getElementById('splash') || document.getElementById(${first})) return;
       var box = document.createElement('div');
@@ -138,7 +159,7 @@ export function earlyFloorScript(o: EarlyFloorOptions): string {
       var slots = box.querySelectorAll('img');
       for (var s = 0; s < slots.length; s++) slots[s].src = imgs[s];
       document.body.appendChild(box);
-      return nextFrame();
+      return noted(box);
     };
     var slotCount = function (markup) { return (markup.match(/<img\\b/g) || []).length; };
     // Another first page: its largest pictures are fetched once the answer names them, and where it has a

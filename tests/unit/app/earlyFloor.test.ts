@@ -238,6 +238,44 @@ describe('the first answer of another first page, asked for by the page before t
     document.body.innerHTML = ''
   })
 
+  it('holds the app until the browser has noted the drawing\'s paint as the largest, where it notes paints', async () => {
+    document.body.innerHTML = '<div id="splash"></div>'
+    const observers: ((list: { getEntries: () => unknown[] }) => void)[] = []
+    class NotingObserver {
+      static supportedEntryTypes = ['largest-contentful-paint']
+      constructor(callback: (list: { getEntries: () => unknown[] }) => void) {
+        observers.push(callback)
+      }
+      observe() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('PerformanceObserver', NotingObserver)
+    class DecodedImage extends RecordingImage {
+      decode() {
+        return Promise.resolve()
+      }
+    }
+    location.hash = '#/pages/product/goods?id=a%2Fb&goodsId=2'
+    vi.spyOn(globalThis, 'fetch').mockImplementation(standIn)
+    window.Image = DecodedImage as unknown as typeof Image
+    try {
+      new Function(earlyFloorScript({ url: floorDataUrl(undefined), tokenKey: TOKEN_KEY, entryRoute: ENTRY_ROUTE, pages: earlyPages(undefined), noteLimit: 60000 }))()
+      let waited = false
+      const waiting = earlyWorkDone(60000).then(() => (waited = true))
+      await vi.waitFor(() => expect(observers).toHaveLength(1))
+      const drawn = document.getElementById('first-screen')!
+      // The splash's own paint is no reason to go on; the drawing's is.
+      observers[0]({ getEntries: () => [{ element: document.getElementById('splash') }] })
+      await new Promise((r) => setTimeout(r, 100))
+      expect(waited).toBe(false)
+      observers[0]({ getEntries: () => [{ element: drawn.querySelector('img') }] })
+      await waiting
+    } finally {
+      vi.unstubAllGlobals()
+      document.body.innerHTML = ''
+    }
+  })
+
   it('draws no first screen when the answer names fewer web pictures than it shows, nor once the app is up', async () => {
     class DecodedImage extends RecordingImage {
       decode() {
