@@ -27,7 +27,8 @@ test('the home page asks for its floor data once, the banner shows it, and the t
   expect(asked.indexOf('/buyer/goods/goods/list')).toBeLessThan(asked.indexOf('/buyer/message/member'))
 })
 
-test('the home page does not move under the reader while its later parts and lists arrive', async ({ page }) => {
+/** Adds up the page's layout shifts from its first paint on; `shifted` reads the sum. */
+async function countShifts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __shift: number }
     w.__shift = 0
@@ -36,10 +37,15 @@ test('the home page does not move under the reader while its later parts and lis
       for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.__shift += e.value
     }).observe({ type: 'layout-shift', buffered: true })
   })
+}
+const shifted = (page: Page) => page.evaluate(() => (window as unknown as { __shift: number }).__shift)
+
+test('the home page does not move under the reader while its later parts and lists arrive', async ({ page }) => {
+  await countShifts(page)
   await page.goto('./')
   await expect(page.locator('.home-ranks__name').first()).toBeVisible()
   await expect(page.locator('.home-study__title').first()).toBeAttached()
-  expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.005)
+  expect(await shifted(page)).toBeLessThan(0.005)
 })
 
 test.describe('a page opened by its address does not move under the reader while its parts arrive, and fetches no font', () => {
@@ -70,16 +76,9 @@ test.describe('a page opened by its address does not move under the reader while
       },
     },
   ]
-  // Every shift counts: the test gives no input, though the driver's own may mark a shift as following one.
   for (const { name, route, held, first, ready } of pages) {
     test(name, async ({ page }) => {
-      await page.addInitScript(() => {
-        const w = window as unknown as { __shift: number }
-        w.__shift = 0
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.__shift += e.value
-        }).observe({ type: 'layout-shift', buffered: true })
-      })
+      await countShifts(page)
       // Nor does its first screen fetch a font: our own icons are drawn inline.
       const fonts: string[] = []
       page.on('request', (r) => {
@@ -99,8 +98,7 @@ test.describe('a page opened by its address does not move under the reader while
       await ready(page)
       // The pictures not left to load lazily are in too.
       await expect.poll(() => page.evaluate(() => [...document.images].filter((i) => i.loading !== 'lazy').every((i) => i.complete))).toBe(true)
-      const shifted = await page.evaluate(() => (window as unknown as { __shift: number }).__shift)
-      expect(shifted).toBeLessThan(0.05)
+      expect(await shifted(page)).toBeLessThan(0.05)
       expect(fonts).toEqual([])
     })
   }
